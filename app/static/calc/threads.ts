@@ -399,6 +399,28 @@ export function stubAcmeTable(): StubAcmeRow[] {
   });
 }
 
+export interface StubAcmeProfilRow {
+  thread: string;
+  pitch_d: number;
+  crest_flat: number;
+  thickness: number;
+}
+
+/** Stub Acme basic profile (ASME B1.8): h = 0.3·P, pitch Ø E = D − h, crest flat = 0.4224·P, thickness at E = P/2. */
+export function stubAcmeProfile(): StubAcmeProfilRow[] {
+  return STUB_ACME_THREADS.map(([name, majorIn, tpi]) => {
+    const dmm = majorIn * 25.4;
+    const pmm = 25.4 / tpi;
+    const h = stubAcmeThreadHeight(pmm);
+    return {
+      thread: name,
+      pitch_d: pyround(dmm - h, 3),
+      crest_flat: pyround(0.4224 * pmm, 3),
+      thickness: pyround(pmm / 2.0, 3),
+    };
+  });
+}
+
 /** BSPP rows: pitch and minor diameter as stored; tap drill for the 55° profile at 75 %. */
 export function bsppTable(): InchRow[] {
   return BSPP_THREADS.map(([name, d, tpi, p, minor]) => ({

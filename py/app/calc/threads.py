@@ -397,6 +397,21 @@ def stub_acme_table():
     return out
 
 
+def stub_acme_profile():
+    # Stub Acme basic profile (ASME B1.8): h = 0.3·P, pitch Ø E = D − h, crest flat = 0.4224·P, thickness at E = P/2
+    out = []
+    for name, major_in, tpi in STUB_ACME_THREADS:
+        dmm, pmm = major_in * 25.4, 25.4 / tpi
+        h = stub_acme_thread_height(pmm)
+        out.append({
+            "thread": name,
+            "pitch_d": round(dmm - h, 3),
+            "crest_flat": round(0.4224 * pmm, 3),
+            "thickness": round(pmm / 2.0, 3),
+        })
+    return out
+
+
 def bspp_table():
     out = []
     for name, d, tpi, p, minor in BSPP_THREADS:
