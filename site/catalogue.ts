@@ -329,7 +329,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/gewindefraesen", "gewinde", "Gewindefräsen", "NC-Programm für das Zirkularfräsen von Innen- und Außengewinden."),
   seite("/gun-drill", "bohren"),
   seite("/haerte", "werkstatt"),
-  seite("/hochvorschub", "fraesen", "Hochvorschubfräsen", "Zahnvorschub und Spanungsdicke bei kleinem Einstellwinkel und mit Rundplatten.", {
+  seite("/hochvorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["kappa", "Einstellwinkel κ"], ["round", "Rundplatte"]], standard: "kappa" },
   }),
   seite("/impressum", "start"),
@@ -451,7 +451,7 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/stub-acme", "gewinde"),
   seite("/suche", "start", "Suche", "Rechner, Formeln und Werkstoffe durchsuchen."),
-  seite("/tool-wear", "werkstatt", "Werkzeugverschleiß & Standzeit", "Standzeit nach Taylor und Verschleißmerkmale für Drehen, Fräsen, Bohren und Reiben.", {
+  seite("/tool-wear", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "process",
       werte: [
@@ -463,7 +463,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "drehen",
     },
   }),
-  seite("/trochoidal", "fraesen", "Trochoidalfräsen", "Bahnabstand, Eingriffswinkel und Vorschub beim trochoidalen Nutfräsen."),
+  seite("/trochoidal", "fraesen"),
   seite("/umrechnungen", "drehen", "SFM & Vorschub umrechnen", "Schnittgeschwindigkeit SFM ↔ m/min und Vorschub mm/U ↔ mm/min ↔ Zoll.", {
     reiter: { feld: "mode", werte: [["sfm", "Schnittgeschwindigkeit"], ["feed", "Vorschub"]], standard: "sfm" },
   }),
