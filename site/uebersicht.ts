@@ -104,7 +104,9 @@ function hubInhalt(hub: Routenzeile, seiten: Beschreibungen): Markup {
   const formeln = alle.filter((r) => zeileZu(r)?.art === "formel");
   const seitenListe = alle.filter((r) => zeileZu(r)?.art !== "formel");
   const karten = GRUPPEN.map((g) => {
-    const drin = seitenListe.filter((r) => gruppeVon(r) === g.titel);
+    const drin = seitenListe
+      .filter((r) => gruppeVon(r) === g.titel)
+      .sort((x, y) => texteVon(x, seiten).title.localeCompare(texteVon(y, seiten).title, "de"));
     if (!drin.length) return "";
     return html`<section class="card uebersicht-gruppe">
 <h2>${g.titel}</h2>
@@ -135,7 +137,9 @@ function startInhalt(seiten: Beschreibungen): Markup {
   const hubs = HUB_ROUTEN().map((hub) => {
     const t = texteVon(hub.route, seiten);
     const drin = hubSeiten(hub.route).filter((r) => zeileZu(r)?.art !== "formel");
-    const beispiele = drin.slice(0, 6).map((r) => html`<li><a href="${inAppAdresse(r)}">${texteVon(r, seiten).title}</a></li>`);
+    // the most used ones first, the rest in catalogue order
+    const vorn = [...drin].sort((x, y) => Number(HAEUFIG.includes(y)) - Number(HAEUFIG.includes(x)));
+    const beispiele = vorn.slice(0, 6).map((r) => html`<li><a href="${inAppAdresse(r)}">${texteVon(r, seiten).title}</a></li>`);
     return html`<section class="card start-hub">
 <h2><a href="${inAppAdresse(hub.route)}">${t.title}</a></h2>
 <p>${kurzerUntertitel(t.subtitle)}</p>
@@ -153,7 +157,7 @@ function startInhalt(seiten: Beschreibungen): Markup {
 <h2>★ Deine Favoriten</h2>
 <ul class="start-favoriten-liste" id="start-favoriten-liste"></ul>
 </section>
-<section class="card">
+<section class="card start-haeufig">
 <h2>Häufig gebraucht</h2>
 <ul class="uebersicht-liste">${HAEUFIG.map((r) => eintrag(r, seiten))}</ul>
 </section>
