@@ -25,9 +25,9 @@ const FAELLE: Fall[] = [
   { adresse: "/tool-wear/m/process-fraesen/index.html?vc=220&vc_ref=180&t_ref=30&tool=hss&n=0.15", route: "/tool-wear", modul: "tool_life", fn: "tool_life", args: ["fraesen", 220, 180, 30, "hss", 0.15, null] },
   { adresse: "/tool-wear/m/process-bohren/index.html?vc=90&vc_ref=80&t_ref=20&tool=carbide", route: "/tool-wear", modul: "tool_life", fn: "tool_life", args: ["bohren", 90, 80, 20, "carbide", null, null] },
   { adresse: "/tool-wear/m/process-reibahle/index.html?vc=12&vc_ref=10&t_ref=60&tool=hss&cut_time=0,5", route: "/tool-wear", modul: "tool_life", fn: "tool_life", args: ["reibahle", 12, 10, 60, "hss", null, 0.5] },
-  { adresse: "/hochvorschub/index.html?kappa_deg=15&hex=0.3&diameter=50&z=5&vc=150", route: "/hochvorschub", modus: "kappa", modul: "high_feed", fn: "high_feed_kappa", args: [15, 0.3, 50, 5, 150] },
-  { adresse: "/hochvorschub/m/mode-round/index.html?insert_d=12&ap=1.5&hex=0.15", route: "/hochvorschub", modus: "round", modul: "high_feed", fn: "high_feed_round", args: [12, 1.5, 0.15, null, null, null] },
-  { adresse: "/trochoidal/index.html?diameter=10&slot_width=16&step=1&z=4&vc=150&hex=0.05", route: "/trochoidal", modul: "trochoidal", fn: "trochoidal", args: [10, 16, 1, 4, 150, 0.05, null] },
+  { adresse: "/hochvorschub/index.html?kappa_deg=15&hex=0.3&diameter=50&z=5&vc=150", route: "/hochvorschub", modus: "kappa", modul: "milling_feed", fn: "high_feed_kappa", args: [15, 0.3, 50, 5, 150] },
+  { adresse: "/hochvorschub/m/mode-round/index.html?insert_d=12&ap=1.5&hex=0.15", route: "/hochvorschub", modus: "round", modul: "milling_feed", fn: "high_feed_round", args: [12, 1.5, 0.15, null, null, null] },
+  { adresse: "/trochoidal/index.html?diameter=10&slot_width=16&step=1&z=4&vc=150&hex=0.05", route: "/trochoidal", modul: "milling_feed", fn: "trochoidal", args: [10, 16, 1, 4, 150, 0.05, null] },
 ];
 
 function zeile(f: Fall): SeitenKonfiguration {

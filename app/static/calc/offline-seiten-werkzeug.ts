@@ -27,7 +27,7 @@ export const ZEILEN: Seitenregister = {
     vorgabe: "kappa",
     modi: {
       kappa: {
-        modul: "high_feed",
+        modul: "milling_feed",
         funktion: "high_feed_kappa",
         args: ["f:kappa_deg", "f:hex", "f:diameter", "i:z", "f:vc"],
         pflicht: ["kappa_deg", "hex"],
@@ -36,7 +36,7 @@ export const ZEILEN: Seitenregister = {
         einheit: { fz: "mm", hex: "mm", kappa_deg: "°", ...DREHZAHL_EINHEIT },
       },
       round: {
-        modul: "high_feed",
+        modul: "milling_feed",
         funktion: "high_feed_round",
         args: ["f:insert_d", "f:ap", "f:hex", "f:diameter", "i:z", "f:vc"],
         pflicht: ["insert_d", "ap", "hex"],
@@ -55,7 +55,7 @@ export const ZEILEN: Seitenregister = {
     },
   },
   "/trochoidal": {
-    modul: "trochoidal",
+    modul: "milling_feed",
     funktion: "trochoidal",
     args: ["f:diameter", "f:slot_width", "f:step", "i:z", "f:vc", "f:hex", "f:fz"],
     pflicht: ["diameter", "slot_width", "step", "z", "vc"],

@@ -381,11 +381,17 @@ export function acmeTable(series = "ACME"): InchRow[] {
   return [];
 }
 
-export function stubAcmeTable(): StubAcmeRow[] {
+/** Each Stub Acme row with D and P in mm and its thread height h. */
+function stubAcmeMasse() {
   return STUB_ACME_THREADS.map(([name, majorIn, tpi]) => {
     const dmm = majorIn * 25.4;
     const pmm = 25.4 / tpi;
-    const h = stubAcmeThreadHeight(pmm);
+    return { name, majorIn, tpi, dmm, pmm, h: stubAcmeThreadHeight(pmm) };
+  });
+}
+
+export function stubAcmeTable(): StubAcmeRow[] {
+  return stubAcmeMasse().map(({ name, majorIn, tpi, dmm, pmm, h }) => {
     return {
       thread: name,
       major_in: majorIn,
@@ -408,10 +414,7 @@ export interface StubAcmeProfilRow {
 
 /** Stub Acme basic profile (ASME B1.8): h = 0.3·P, pitch Ø E = D − h, crest flat = 0.4224·P, thickness at E = P/2. */
 export function stubAcmeProfile(): StubAcmeProfilRow[] {
-  return STUB_ACME_THREADS.map(([name, majorIn, tpi]) => {
-    const dmm = majorIn * 25.4;
-    const pmm = 25.4 / tpi;
-    const h = stubAcmeThreadHeight(pmm);
+  return stubAcmeMasse().map(({ name, dmm, pmm, h }) => {
     return {
       thread: name,
       pitch_d: pyround(dmm - h, 3),
