@@ -19,10 +19,10 @@ export function inhalt(_tab: Reiter | null, dep: Deployment): Markup {
 <h2>Verantwortlich</h2>
 ${betreiberBlock(dep)}
 <h2>Rechnen auf dem Gerät</h2>
-<p>Die Rechner, Tabellen, der Lernbereich und der Offline-Rechner arbeiten auf Ihrem Gerät. Was Sie in ein Rechenformular eingeben, verlässt das Gerät dabei nicht; es steht nur in der Adresszeile, damit ein Ergebnis als Lesezeichen oder Link weitergegeben werden kann.</p>
+<p>Die Rechner, Tabellen, der Lernbereich und der Offline-Rechner arbeiten auf Ihrem Gerät. Was Sie in ein Rechenformular eingeben, steht in der Adresszeile, damit ein Ergebnis als Lesezeichen oder Link weitergegeben werden kann; an den Webdienst geht es nur, wenn eine Seite ihr Ergebnis von dort holt oder der Rechenkern auf dem Gerät nicht startet.</p>
 <h2>Gespeichert im Speicher Ihres Browsers bzw. der App</h2>
 <ul>${AUF_DEM_GERAET.map(([k, was]) => html`<li><code>${k}</code>: ${was}</li>`)}</ul>
-<p>Dazu kommen für die Dauer eines Besuchs die Scrollposition je Seite und Übergaben zwischen Seiten (etwa ein NC-Programm an den Simulator). Alles davon löschen Sie unter <a href="/einstellungen/index.html">Einstellungen</a> (Karte „Daten“, „Alles zurücksetzen“) oder über die Browser-Einstellungen. Die App setzt keine Cookies und lädt keine Dienste Dritter.</p>
+<p>Dazu kommen für die Dauer eines Besuchs die Scrollposition je Seite und Übergaben zwischen Seiten (etwa ein NC-Programm an den Simulator). Alles davon löschen Sie unter <a href="/einstellungen/index.html">Einstellungen</a> (Karte „Daten“, „Alles zurücksetzen“) oder über die Browser-Einstellungen. Der Webdienst setzt nur das Cookie <code>orvane_unit</code>, wenn Sie metrische oder Zoll-Einheiten wählen; die App lädt keine Dienste Dritter.</p>
 <h2>Werkstatt-Dienste</h2>
 <p>Nur wenn Sie sich mit der Lizenz Ihrer Werkstatt anmelden, gehen Daten an den Webdienst des Betreibers: Ihr Benutzername und Ihr Passwort (dort nur als Hash gespeichert), danach die Datensätze, die Sie selbst anlegen – Journal-Einträge mit Fotos und Zeichnungen, Werkzeuge, Maschinen, NC-Programme, Aufträge, Messprotokolle und der Briefkopf. Sie sind der Werkstatt zugeordnet und für andere Werkstätten nicht sichtbar. Rechtsgrundlage ist die Erfüllung des Nutzungsvertrags (Art. 6 Abs. 1 lit. b DSGVO); gespeichert wird, solange die Werkstatt die Daten führt.</p>
 <h2>Ihre Rechte</h2>
