@@ -10,9 +10,9 @@ const gruppenAnker = (i: number) => `gruppe-${i + 1}`;
 
 export function inhalt(): Markup {
   const gruppen = [...materialsByGroup()];
-  return html`<nav class="card" aria-label="Werkstoffgruppen"><p>${gruppen.map(
+  return html`<div class="card" role="navigation" aria-label="Werkstoffgruppen"><p>${gruppen.map(
     ([gruppe, zeilen], i) => html`${i ? " · " : ""}<a href="${`/werkstoffe/index.html#${gruppenAnker(i)}`}">${gruppe}</a> (${zeilen.length})`,
-  )}</p></nav>
+  )}</p></div>
 ${gruppen.map(
   ([gruppe, zeilen], i) => html`<section class="card" id="${gruppenAnker(i)}">
 <h2>${gruppe}</h2>
