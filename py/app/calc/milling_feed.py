@@ -1,8 +1,8 @@
-"""Vorschub beim Hochvorschubfräsen (kleiner Einstellwinkel, Rundplatten) und beim
-trochoidalen Nutfräsen: Zahnvorschub für eine gewünschte Spanungsdicke, Drehzahl und Vorschub.
+"""Feeds of high-feed milling (small lead angle, round inserts) and of trochoidal slot milling:
+the tooth feed for a wanted chip thickness, spindle speed and feed rate.
 
-Längen in mm, Winkel in Grad, Schnittgeschwindigkeit in m/min, Vorschübe in mm/min, Zeiten in
-min. Ein leeres Feld kommt als None an.
+Lengths in mm, angles in degrees, cutting speed in m/min, feeds in mm/min, times in min. An
+empty form field arrives as None.
 """
 import math
 

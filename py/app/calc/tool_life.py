@@ -1,7 +1,7 @@
-"""Standzeit nach Taylor und Verschleißgrenzen für Drehen, Fräsen, Bohren und Reiben.
+"""Tool life after Taylor and the wear limits of turning, milling, drilling and reaming.
 
-Geschwindigkeiten in m/min, Zeiten in min, Verschleißmarken in mm. Ein leeres Feld kommt als
-None an und bedeutet den Vorgabewert.
+Speeds in m/min, times in min, wear lands in mm. An empty form field arrives as None and means
+the default.
 """
 import math
 
