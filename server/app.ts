@@ -6,6 +6,7 @@ import { journalRoutes } from "./api/journal.js";
 import { ApiRouter } from "./api/router.js";
 import type { Db } from "./db/index.js";
 import { sendJson } from "./http.js";
+import { seitenFormulare } from "./seitenformulare.js";
 import { serveStatic } from "./static.js";
 import type { Settings } from "./settings.js";
 
@@ -26,7 +27,8 @@ export function createService(db: Db, settings: Settings): Service {
 }
 
 export function createApp(settings: Settings, handlers: Handler[] = [], service?: Service): Server {
-  const all = service ? [...handlers, accountRoutes(service.accounts), service.api.handler(service.accounts)] : handlers;
+  const dienst = service ? [accountRoutes(service.accounts), service.api.handler(service.accounts)] : [];
+  const all = [...handlers, ...dienst, seitenFormulare(settings.distDir)];
   return createServer(async (req, res) => {
     let url: URL;
     try {

@@ -159,7 +159,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/adaptive-vorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "corner", werte: [["inner", "Innenecke"], ["outer", "Außenecke"]], standard: "inner", klasse: "section-tabs" },
   }),
-  seite("/agb", "start", "Allgemeine Geschäftsbedingungen", "Nutzungsbedingungen für die App und den Webdienst."),
+  seite("/agb", "start"),
   seite("/app", "start"),
   seite("/ausdehnung", "werkstatt"),
   seite("/bandsaege-zeit", "werkstatt"),
@@ -188,8 +188,8 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "mode", werte: [["to_dpm", "mm/min → Grad/min"], ["to_linear", "Grad/min → mm/min"]], standard: "to_dpm" },
   }),
   seite("/cnc-cad", "programme", "DEV-Ovuv - 2D-CAD → NC", "Kontur zeichnen, Taschen mit Inseln ausräumen und Bohrmuster setzen - dann Programm für Fanuc, Siemens oder Heidenhain-Klartext erzeugen."),
-  seite("/datenschutz", "start", "Datenschutzerklärung", "Was die App auf dem Gerät speichert und welche Daten an den Webdienst gehen."),
-  seite("/download", "start", "Für Windows & Mac herunterladen", "Die Desktop-Version mit eigener Werkstatt-Ablage im Firmennetz."),
+  seite("/datenschutz", "start"),
+  seite("/download", "start"),
   seite("/draht", "gewinde", "Drei-Draht-Messung", "Prüfmaß über Drähte aus dem Flanken-Ø – oder den Flanken-Ø aus dem gemessenen Maß.", {
     reiter: { feld: "mode", werte: [["maß", "Soll-Maß berechnen"], ["d2", "d₂ aus Messung"]], standard: "maß" },
   }),
@@ -234,7 +234,7 @@ const WEITERE: readonly Routenzeile[] = [
   ),
   seite("/einstellungen", "start", undefined, undefined, { aktiv: "Einstellungen" }),
   seite("/endmass", "messen"),
-  seite("/fahrplan", "start", "Bearbeitungs-Fahrplan", "Schritt für Schritt von der Zeichnung zum fertigen Teil: Reihenfolge, Spannung, Werkzeuge und Prüfung.", {
+  seite("/fahrplan", "start", undefined, undefined, {
     aktiv: "Bearbeitungs-Fahrplan",
   }),
   seite("/formeln", "programme", "Zerspanungsformeln", "Formelsammlung für Drehen, Fräsen, Bohren, Schleifen, Gewinde, Verzahnung, Blech und mehr – durchsuchbar.", {
@@ -294,8 +294,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/gewicht", "werkstatt", "Gewichtsrechner", "Gewicht von Rund-, Vierkant-, Sechskant-, Rohr- und Flachmaterial aus Werkstoff und Abmessungen.", {
     description: "Gewichtsrechner für Stangen, Rohre, Bleche und Profile: Masse aus Werkstoff, Querschnitt und Länge.",
   }),
-  seite("/gewinde", "gewinde", "Gewindetabellen", "Maße für Außen- und Innengewinde: Steigung, Flanken-, Kern- und Kernloch-Ø nach Norm.", {
-    description: "Gewindetabellen: metrisch ISO, UNC, UNF, UNEF, BSW, BSF, NPT, ACME und STI mit Steigung, Flanken- und Kerndurchmesser.",
+  seite("/gewinde", "gewinde", undefined, undefined, {
     reiter: {
       feld: "series",
       werte: [
@@ -330,10 +329,10 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/gewindefraesen", "gewinde", "Gewindefräsen", "NC-Programm für das Zirkularfräsen von Innen- und Außengewinden."),
   seite("/gun-drill", "bohren"),
   seite("/haerte", "werkstatt"),
-  seite("/hochvorschub", "fraesen", "Hochvorschubfräsen", "Zahnvorschub und Spanungsdicke bei kleinem Einstellwinkel und mit Rundplatten.", {
+  seite("/hochvorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["kappa", "Einstellwinkel κ"], ["round", "Rundplatte"]], standard: "kappa" },
   }),
-  seite("/impressum", "start", "Impressum", "Anbieterangaben und Kontakt."),
+  seite("/impressum", "start"),
   seite("/keilnut", "fraesen", "Keilnut / Passfedernut", "Nutmaße nach DIN 6885 und NC-Programm zum Nutfräsen."),
   seite("/kernloch", "gewinde"),
   seite("/knurl", "drehen"),
@@ -357,7 +356,7 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/lose", "werkstatt", "Lose & Laufkarten", "Fertigungsaufträge mit Material, Maschine, Programm und Status – mit druckbarer Laufkarte."),
-  seite("/macros", "programme", "Makro-Programmierung", "Variablen, Rechenausdrücke und Sprünge in Fanuc-Makro B und Siemens-R-Parametern."),
+  seite("/macros", "programme"),
   seite("/maschinen", "werkstatt", "Maschinen", "Maschinenpark mit Verfahrwegen, Drehzahl und Werkzeugplätzen – und Programmprüfung gegen die Grenzen."),
   seite("/materialbedarf", "werkstatt", "Materialbedarf", "Rohmaterial, Stangenabschnitte und Gewicht für ein Los."),
   seite("/messen", "messen", "Messen mit Kugel, Senkung & Sinuslineal", "Kugel in der Senkung, Senkungsmaße und Endmaßhöhe am Sinuslineal.", {
@@ -388,7 +387,7 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/position", "messen"),
   seite("/programme-lib", "programme", "Programmbibliothek", "NC-Programme der Werkstatt mit Versionen, Suche, Export und Übergabe an den Simulator."),
-  seite("/quellen", "start", "Quellen & Methodik", "Woher die Richtwerte stammen und wie gerechnet wird."),
+  seite("/quellen", "start"),
   seite("/raeumen", "drehen", "Nutenstoßen / Räumen", "NC-Programm zum Nutenstoßen mit stehender Spindel – Hübe, Zustellung und Rückzug."),
   seite("/rauheit", "messen"),
   seite("/referenz", "programme", "G- & M-Code-Referenz", "G- und M-Codes der gängigen Steuerungen mit Bedeutung – durchsuchbar.", {
@@ -423,7 +422,7 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/schlitzsaege", "fraesen"),
   seite("/schnittdaten", "werkstatt"),
-  seite("/schule", "start", "Berufsschule & Ausbildung", "Material für Unterricht und Ausbildung: Grundlagen, Formeln und Übungen zur Zerspanung."),
+  seite("/schule", "start"),
   seite("/shcs", "gewinde", "Zylinderschrauben DIN 912", "Kopfmaße, Schlüsselweite, Durchgangsloch und Senkung für Zylinderschrauben nach ISO 4762."),
   seite("/simulator", "programme", "G-Code-Simulator", "NC-Programm als Backplot und in 3D ansehen, live prüfen, bearbeiten und speichern.", {
     description: "G-Code-Simulator: Backplot, 3D-Materialabtrag, Syntaxprüfung, Zyklengeneratoren und Export für Fräsprogramme.",
@@ -438,7 +437,7 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/spc", "messen", "SPC & Prozessfähigkeit", "Cp, Cpk, Mittelwert und Streuung aus Messwerten gegen die Toleranz."),
   seite("/spindelleistung", "werkstatt"),
-  seite("/splines", "werkstatt", "Keilwellen & Zahnwellen", "Maße von Zahnwellenverbindungen nach DIN 5480, ISO 4156, ANSI B92.1 und SAE.", {
+  seite("/splines", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "norm",
       werte: [
@@ -450,9 +449,9 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "din5480",
     },
   }),
-  seite("/stub-acme", "gewinde", "Stub-ACME-Gewinde", "Maße flacher ACME-Trapezgewinde aus Nenn-Ø und Gängen je Zoll."),
+  seite("/stub-acme", "gewinde"),
   seite("/suche", "start", "Suche", "Rechner, Formeln und Werkstoffe durchsuchen."),
-  seite("/tool-wear", "werkstatt", "Werkzeugverschleiß & Standzeit", "Standzeit nach Taylor und Verschleißmerkmale für Drehen, Fräsen, Bohren und Reiben.", {
+  seite("/tool-wear", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "process",
       werte: [
@@ -464,7 +463,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "drehen",
     },
   }),
-  seite("/trochoidal", "fraesen", "Trochoidalfräsen", "Bahnabstand, Eingriffswinkel und Vorschub beim trochoidalen Nutfräsen."),
+  seite("/trochoidal", "fraesen"),
   seite("/umrechnungen", "drehen", "SFM & Vorschub umrechnen", "Schnittgeschwindigkeit SFM ↔ m/min und Vorschub mm/U ↔ mm/min ↔ Zoll.", {
     reiter: { feld: "mode", werte: [["sfm", "Schnittgeschwindigkeit"], ["feed", "Vorschub"]], standard: "sfm" },
   }),
@@ -483,7 +482,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "rad",
     },
   }),
-  seite("/werkstoffe", "werkstatt", "Werkstoffe", "140 Werkstoffe mit Werkstoffnummer, Gruppe, Richtwerten für die Schnittgeschwindigkeit, kc und Dichte."),
+  seite("/werkstoffe", "werkstatt"),
   seite("/werkzeugbedarf", "programme", "Werkzeugbedarf aus STEP", "STEP-Modell hochladen und die benötigten Werkzeuge ermitteln."),
   seite("/werkzeuge", "werkstatt", "Werkzeuge", "Werkzeuge der Werkstatt mit Maßen, Schnittdaten und Standzeitzähler."),
   seite("/wissen", "programme"),
