@@ -28,16 +28,16 @@ function umriss(): string {
 const MARKEN: readonly [k: string, nr: number, x: number, y: number][] = [
   ["mittellinie", 1, 30, 160],
   ["bemassung", 2, 404, 276],
-  ["passung", 3, 410, 92],
+  ["passung", 3, 362, 82],
   ["gewinde", 4, 140, 112],
-  ["fase", 5, 20, 118],
+  ["fase", 5, 20, 234],
   ["freistich", 6, 432, 64],
-  ["oberflaeche", 7, 298, 80],
+  ["oberflaeche", 7, 272, 76],
   ["rundlauf", 8, 284, 246],
   ["bezug", 9, 512, 258],
   ["verdeckt", 10, 480, 136],
   ["zentrier", 11, 700, 188],
-  ["schriftfeld", 12, 726, 344],
+  ["schriftfeld", 12, 386, 334],
 ];
 
 const TITEL: Record<string, string> = {
@@ -86,14 +86,14 @@ ${stufen}
 <text x="360" y="270" fill="${d}" text-anchor="middle">150</text>
 <text x="104" y="126" fill="${d}" text-anchor="middle">M12</text>
 <text x="216" y="114" fill="${d}" text-anchor="middle">Ø20</text>
-<text x="354" y="104" fill="${d}" text-anchor="middle">Ø25 h7</text>
+<text x="380" y="106" fill="${d}" text-anchor="middle">Ø25 h7</text>
 <text x="480" y="80" fill="${d}" text-anchor="middle">Ø32</text>
-<line x1="${X(0.5)}" y1="136" x2="44" y2="122" stroke="${d}" stroke-width="0.7"/>
-<text x="40" y="118" fill="${d}" text-anchor="end">1×45°</text>
+<line x1="${X(0.5)}" y1="184" x2="46" y2="204" stroke="${d}" stroke-width="0.7"/>
+<text x="46" y="218" fill="${d}" text-anchor="end">1×45°</text>
 <line x1="436" y1="112" x2="448" y2="72" stroke="${d}" stroke-width="0.7"/>
 <text x="452" y="60" fill="${d}">DIN 509-E0,6×0,3</text>
-<path d="M 318 98 l 6 12 l 16 -30 M 318 98 l 15 0 M 340 80 l 26 0" fill="none" stroke="${d}" stroke-width="1.2"/>
-<text x="344" y="76" fill="${d}">Rz 4</text>
+<path d="M 290 98 l 6 12 l 16 -30 M 290 98 l 15 0 M 312 80 l 26 0" fill="none" stroke="${d}" stroke-width="1.2"/>
+<text x="314" y="76" fill="${d}">Rz 4</text>
 <line x1="354" y1="210" x2="354" y2="236" stroke="${d}" stroke-width="0.8"/>
 <polygon points="354,210 350,220 358,220" fill="${d}"/>
 <rect x="300" y="236" width="120" height="22" fill="#fff" stroke="${d}"/>
@@ -108,16 +108,16 @@ ${stufen}
 <line x1="654" y1="158" x2="690" y2="128" stroke="${d}" stroke-width="0.7"/>
 <text x="694" y="124" fill="${d}" text-anchor="middle">DIN 332-A2,5</text>
 <g fill="${s}" font-size="11">
-<rect x="430" y="320" width="310" height="110" fill="#fff" stroke="${s}" stroke-width="1.4"/>
-<line x1="430" y1="350" x2="740" y2="350" stroke="${s}"/><line x1="430" y1="380" x2="740" y2="380" stroke="${s}"/>
-<line x1="430" y1="405" x2="740" y2="405" stroke="${s}"/><line x1="590" y1="350" x2="590" y2="430" stroke="${s}"/>
-<text x="440" y="340" font-size="14" font-weight="700">Welle</text>
-<text x="600" y="340">Zeichnungs-Nr. 10-2044-03</text>
-<text x="440" y="370">Werkstoff: 1.7225 (42CrMo4)</text>
-<text x="600" y="370">Maßstab 1:1</text>
-<text x="440" y="397">Allgemeintol. ISO 2768-m</text>
-<text x="600" y="397">Index: c</text>
-<text x="440" y="422">Projektionsmethode 1</text>
+<rect x="400" y="320" width="340" height="110" fill="#fff" stroke="${s}" stroke-width="1.4"/>
+<line x1="400" y1="350" x2="740" y2="350" stroke="${s}"/><line x1="400" y1="380" x2="740" y2="380" stroke="${s}"/>
+<line x1="400" y1="405" x2="740" y2="405" stroke="${s}"/><line x1="600" y1="350" x2="600" y2="430" stroke="${s}"/>
+<text x="410" y="340" font-size="14" font-weight="700">Welle</text>
+<text x="610" y="340">Zeichn.-Nr. 10-2044-03</text>
+<text x="410" y="370">Werkstoff: 1.7225 (42CrMo4)</text>
+<text x="610" y="370">Maßstab 1:1</text>
+<text x="410" y="397">Allgemeintol. ISO 2768-m</text>
+<text x="610" y="397">Index: c</text>
+<text x="410" y="422">Projektionsmethode 1</text>
 <circle cx="650" cy="418" r="6" fill="none" stroke="${s}"/><polygon points="668,412 690,408 690,428 668,424" fill="none" stroke="${s}"/>
 </g>
 ${MARKEN.map(marke)}

@@ -499,7 +499,7 @@ def _t_lochkreis(r):
         px, py = cx + rr * math.cos(w), cy - rr * math.sin(w)
         farbe = MASS if k == nr - 1 else STROKE
         teile.append(f'<circle cx="{px:.1f}" cy="{py:.1f}" r="7" fill="none" stroke="{farbe}" stroke-width="2"/>')
-        teile.append(_text(cx + (rr + 18) * math.cos(w), cy - (rr + 18) * math.sin(w) + 5, str(k + 1), farbe, groesse=12))
+        teile.append(_text(cx + (rr + 20) * math.cos(w), cy - (rr + 20) * math.sin(w) + 4, str(k + 1), farbe, groesse=12))
     teile.append(_text(cx + 6, cy - 6, "W", HILFE, "start", 12))
     teile.append(_text(300, 40, f"LK Ø{lk}", STROKE))
     teile.append(_text(300, 60, f"{anzahl} Bohrungen", STROKE))

@@ -11,6 +11,7 @@ const STIL = `
 .lp-wahlen label{display:flex;flex-direction:column;gap:4px}
 .lp-knoepfe{display:flex;flex-wrap:wrap;gap:8px;margin-top:12px}
 #lp-uhr{position:sticky;top:0;z-index:2;display:flex;gap:16px;align-items:center;flex-wrap:wrap}
+#lp-ergebnis{scroll-margin-top:96px}
 #lp-zeit{font-family:var(--mono);font-size:1.6rem;font-weight:700;font-variant-numeric:tabular-nums}
 .lp-frage .lp-fragetext,.lp-neutral .lp-fragetext,.lp-warnung .lp-fragetext{display:block;margin:4px 0 8px}
 .lp-antwort{display:flex;gap:8px;align-items:baseline;margin:4px 0}
