@@ -50,6 +50,10 @@ describe("mock exam", () => {
     assert.equal(await page.textContent("#lp-zeit"), "30:00");
     await page.clock.runFor(1000);
     assert.equal(await page.textContent("#lp-zeit"), "29:59");
+    // A wall clock set back or forward does not move the deadline.
+    await page.clock.setSystemTime(new Date("2031-01-01T08:00:00Z"));
+    await page.clock.runFor(1000);
+    assert.equal(await page.textContent("#lp-zeit"), "29:58");
 
     const karten = await page.$$("#lp-fragen .lp-frage");
     assert.equal(karten.length, 15);

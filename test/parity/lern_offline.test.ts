@@ -136,6 +136,8 @@ describe("rating a numeric answer", () => {
     assert.match(await fehler("aufgabe", "rechnen", "gibtsnicht", 5), /Unbekannte Aufgabenart/);
     assert.match(await fehler("aufgabe", "rechnen", "kegel", 5), /Unbekannte Aufgabenart/);
     assert.match(await fehler("aufgabe", "zauberei", "drehzahl", 5), /Unbekannte Aufgabenfamilie/);
+    assert.match(await fehler("aufgabe", ["rechnen"], "drehzahl", 5), /Unbekannte Aufgabenfamilie/);
+    assert.match(await fehler("arten", { rechnen: 1 }, 1), /Unbekannte Aufgabenfamilie/);
     for (const s of [0, 1000000, 2.5, "7", null, true]) {
       assert.equal(await fehler("aufgabe", "rechnen", "drehzahl", s), "Seed muss eine ganze Zahl von 1 bis 999999 sein");
     }
@@ -169,6 +171,7 @@ describe("knowledge questions", () => {
       assert.match(await fehler("wissensfrage", 5, null, null, schlecht), /Antwort/);
     }
     assert.match(await fehler("wissensfrage", 5, null, "Alchemie"), /Unbekannter Bereich/);
+    assert.match(await fehler("wissensfrage", 5, null, ["Prüftechnik"]), /Unbekannter Bereich/);
   });
 });
 
@@ -217,8 +220,14 @@ describe("mock exam", () => {
 
   test("a tampered answer list or set: foreign ids are ignored, malformed entries and changed values refused", async () => {
     const satz = await rufe("pruefung_satz", "im", 1, 15, 77);
+    assert.deepEqual(await rufe("pruefung_satz", "im", 1, 15, 77), satz, "the same four values build the same set");
     const erste = satz.fragen[0].id as string;
     const leer = await rufe("pruefung_auswerten", "im", 1, 15, 77, {});
+    // The marking judges exactly the set the page showed: same questions, same answer order.
+    assert.deepEqual(
+      leer.einzeln.map((e: { id: string; frage: string; antworten: string[] }) => [e.id, e.frage, e.antworten]),
+      satz.fragen.map((f: { id: string; frage: string; antworten: string[] }) => [f.id, f.frage, f.antworten]),
+    );
     const fremd = await rufe("pruefung_auswerten", "im", 1, 15, 77, JSON.parse('{"nicht-im-satz":[0],"__proto__":[1]}'));
     assert.deepEqual(fremd, leer);
     for (const schlecht of [[99], [0, 0], "0", [true], null]) {
@@ -228,6 +237,7 @@ describe("mock exam", () => {
     // The marking rebuilds from the four values; values no set was built from are refused.
     assert.match(await fehler("pruefung_auswerten", "im", 1, 17, 77, {}), /Prüfungsdauer/);
     assert.match(await fehler("pruefung_auswerten", "xx", 1, 15, 77, {}), /Unbekannter Beruf/);
+    assert.match(await fehler("pruefung_satz", ["im"], 1, 15, 77), /Unbekannter Beruf/);
     assert.match(await fehler("pruefung_auswerten", "im", 3, 15, 77, {}), /Prüfungsteil/);
     assert.match(await fehler("pruefung_auswerten", "im", 1, 15, 0, {}), /Seed/);
   });

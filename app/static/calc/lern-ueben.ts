@@ -41,7 +41,7 @@ let aktuell: Aufgabe | null = null;
 let beantwortet = false;
 
 /** A fresh seed from 1 to 999999; it only picks a task. */
-export const seed = () => Math.floor(Math.random() * 999999) + 1;
+const seed = () => Math.floor(Math.random() * 999999) + 1;
 
 const familie = () => el<HTMLSelectElement>("lu-familie").value;
 const bereich = () => el<HTMLSelectElement>("lu-bereich").value || null;

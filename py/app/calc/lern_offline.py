@@ -664,7 +664,7 @@ def _lehrjahr(jahr):
         return 2
     try:
         j = int(float(jahr))
-    except (TypeError, ValueError):
+    except (TypeError, ValueError, OverflowError):
         return 2
     return j if j > 0 else 2
 
@@ -673,7 +673,7 @@ def arten(familie, lehrjahr=None):
     """The task types of a family, type key to display name; "rechnen" by training year."""
     if familie == "wissen":
         return {k: k for k in wissen_bereiche()}
-    if familie not in FAMILIEN:
+    if not isinstance(familie, str) or familie not in FAMILIEN:
         raise ValueError(f"Unbekannte Aufgabenfamilie: {familie}")
     jahr = _lehrjahr(lehrjahr) if familie == "rechnen" else None
     return {k: ANZEIGENAME[k] for k, (fam, j, _lf, _b) in ARTEN.items()
@@ -681,7 +681,7 @@ def arten(familie, lehrjahr=None):
 
 
 def _baue(familie, typ, seed):
-    if familie not in FAMILIEN or familie == "wissen":
+    if not isinstance(familie, str) or familie not in FAMILIEN or familie == "wissen":
         raise ValueError(f"Unbekannte Aufgabenfamilie: {familie}")
     eintrag = ARTEN.get(typ) if isinstance(typ, str) else None
     if eintrag is None or eintrag[0] != familie:
@@ -761,7 +761,6 @@ def _ohne_markup(text):
 RECHENFRAGEN = ("drehzahl", "schnittgeschwindigkeit", "kernloch", "grenzmass", "masse", "vorschubgeschwindigkeit",
                 "hauptzeit", "passung", "zeitspanvolumen", "schnittleistung", "drehmoment", "rauheit", "sechskant", "kegel")
 MATHE = "Technische Mathematik"
-THEMEN_MATHE = {k: ANZEIGENAME[k] for k in RECHENFRAGEN}
 
 
 def _stellen(wert):
@@ -778,7 +777,6 @@ def _wie(wert, st):
 
 
 def _rechenfrage(typ, r):
-    fam = ARTEN[typ][0]
     b = ARTEN[typ][3](r)
     st = _stellen(b.loesung)
     texte = [_de(b.loesung, st)]
@@ -803,7 +801,6 @@ def _rechenfrage(typ, r):
         "antworten": antworten,
         "richtig": (0,),
         "erklaerung": f"{_e(b.formel)}: {schritte}",
-        "familie": fam,
     }
 
 
@@ -837,7 +834,7 @@ def _indizes(antworten, anzahl, fid):
         raise ValueError(f"Antwort zu {fid} muss eine Liste von Antwortnummern sein")
     gesehen = []
     for a in antworten:
-        if isinstance(a, bool) or not isinstance(a, (int, float)) or a != a or int(a) != a or not 0 <= a < anzahl:
+        if isinstance(a, bool) or not isinstance(a, (int, float)) or not math.isfinite(a) or int(a) != a or not 0 <= a < anzahl:
             raise ValueError(f"Ungültige Antwortnummer zu {fid}: {a!r}")
         if int(a) in gesehen:
             raise ValueError(f"Antwortnummer doppelt zu {fid}: {int(a)}")
@@ -851,7 +848,7 @@ def wissensfrage(seed, _beruf=None, bereich=None, antworten=None):
     seed = _seed(seed)
     if bereich in (None, ""):
         bereich = None
-    elif bereich not in _NACH_NAME:
+    elif not isinstance(bereich, str) or bereich not in _NACH_NAME:
         raise ValueError(f"Unbekannter Bereich: {bereich}")
     r = _rng("wissen", bereich or "alle", seed)
     schluessel = _NACH_NAME.get(bereich) if bereich else None
@@ -942,13 +939,13 @@ def pruefung_dauern():
 
 
 def _ganzzahl(wert, meldung):
-    if isinstance(wert, bool) or not isinstance(wert, (int, float)) or wert != wert or int(wert) != wert:
+    if isinstance(wert, bool) or not isinstance(wert, (int, float)) or not math.isfinite(wert) or int(wert) != wert:
         raise ValueError(meldung)
     return int(wert)
 
 
 def _eingaben(beruf, teil, dauer, seed):
-    if beruf not in dict(BERUFE):
+    if not isinstance(beruf, str) or beruf not in dict(BERUFE):
         raise ValueError(f"Unbekannter Beruf: {beruf}")
     teil = _ganzzahl(teil, "Prüfungsteil muss 1 oder 2 sein")
     if teil not in (1, 2):

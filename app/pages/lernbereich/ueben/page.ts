@@ -71,6 +71,6 @@ export function inhalt(): Markup {
 <p id="lu-zahlen">Noch keine Aufgabe beantwortet.</p>
 <div id="lu-heft"></div>
 <div class="lu-knoepfe"><button type="button" id="lu-reset" class="btn btn-sec btn-sm">Stand zurücksetzen</button></div>
-<p class="note">Der Stand bleibt nur auf diesem Gerät. <a href="/lernbereich/ueben/pruefung/index.html">Zur Prüfungssimulation</a></p>
+<p class="note">Der Stand bleibt nur auf diesem Gerät. <a href="/lernbereich/ueben/pruefung/index.html">Zur Prüfungssimulation</a> · <a href="/zeichnung/index.html">Technische Zeichnung lesen</a></p>
 </section>`;
 }
