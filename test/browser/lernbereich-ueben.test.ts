@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "playwright-core";
 import { buildPyZip } from "../../tools/pyzip.js";
+import { lernAufrufe, python3 } from "../python3.js";
 import { startHarness, type Harness } from "./harness.js";
 
 const LADEZEIT = 120_000;
@@ -94,6 +95,21 @@ describe("practice page", () => {
     await page.click("#lu-reset");
     assert.equal(await page.textContent("#lu-zahlen"), "Noch keine Aufgabe beantwortet.");
     assert.deepEqual(fehler, []);
+    await context.close();
+  });
+
+  test("the page's interpreter builds each task, question and set exactly as python3 does", async () => {
+    const { page, context } = await h.open(SEITE);
+    await bereit(page);
+    const faelle = [
+      ["aufgabe", ["rechnen", "passung", 808]], ["aufgabe", ["skizze", "lochkreis", 31]], ["aufgabe", ["rechnen", "hauptzeit", 999999, "2,5"]],
+      ["wissensfrage", [12, null, null]], ["pruefung_satz", ["wm", 2, 45, 4242]], ["pruefung_auswerten", ["wm", 2, 45, 4242, {}]],
+    ] as const;
+    const geraet = await page.evaluate(async (liste) => {
+      const { rufe } = await import("/static/calc/pybruecke.js" as string);
+      return JSON.stringify(liste.map(([fn, args]) => rufe("lern_offline", fn, args)));
+    }, faelle as unknown as [string, unknown[]][]);
+    assert.equal(geraet, JSON.stringify(JSON.parse(python3(lernAufrufe(faelle as unknown as unknown[])))));
     await context.close();
   });
 

@@ -3,12 +3,8 @@
 // what the package rebuilds.
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { spawnSync } from "node:child_process";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { callPython, loadPython, seeded, type Outcome } from "./harness.js";
-
-const PY_DIR = fileURLToPath(new URL("../../py/", import.meta.url));
+import { lernAufrufe, python3 } from "../python3.js";
 
 const rufe = async (fn: string, ...args: unknown[]): Promise<any> => {
   const o: Outcome = await callPython("lern_offline", { fn, args });
@@ -20,25 +16,6 @@ const fehler = async (fn: string, ...args: unknown[]): Promise<string> => {
   assert.ok("fehler" in o, `${fn}(${JSON.stringify(args)}) sollte mit einer Meldung scheitern: ${JSON.stringify(o)}`);
   return o.fehler;
 };
-
-/** The same calls' results as one JSON text, written by the given Python. */
-const SKRIPT = (faelle: unknown[]) => `
-import json
-from app.calc import lern_offline as L
-_aus = [getattr(L, f[0])(*f[1]) for f in json.loads(${JSON.stringify(JSON.stringify(faelle))})]
-json.dumps(_aus, ensure_ascii=False, sort_keys=False)
-`;
-
-function python3(code: string): string {
-  const zeilen = code.trim().split("\n");
-  const letzte = zeilen.pop()!;
-  const r = spawnSync("python3", ["-c", [...zeilen, `print(${letzte}, end="")`].join("\n")], {
-    env: { ...process.env, PYTHONPATH: PY_DIR, PYTHONHASHSEED: "random" },
-    encoding: "utf8",
-  });
-  assert.equal(r.status, 0, r.stderr);
-  return r.stdout;
-}
 
 async function pyodide(code: string): Promise<string> {
   const py = await loadPython();
@@ -68,7 +45,7 @@ describe("rebuilt from the seed", () => {
       const s = seed();
       faelle.push(["pruefung_satz", [beruf, teil, 60, s]], ["pruefung_auswerten", [beruf, teil, 60, s, {}]]);
     }
-    const code = SKRIPT(faelle);
+    const code = lernAufrufe(faelle);
     const geraet = await pyodide(code);
     assert.equal(python3(code), geraet);
     // And once more on the device: nothing carries state from one call to the next.

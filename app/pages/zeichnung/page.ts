@@ -47,17 +47,18 @@ const TITEL: Record<string, string> = {
 };
 
 function marke([k, nr, x, y]: readonly [string, number, number, number]): Markup {
-  return html`<g class="tz-hs" data-k="${k}" tabindex="0" role="button" aria-label="${`${nr} · ${TITEL[k]}`}"><circle cx="${x}" cy="${y}" r="11"/><text x="${x}" y="${y + 4}" text-anchor="middle">${nr}</text></g>`;
+  return html`<g class="tz-hs" data-k="${k}" tabindex="0" role="button" aria-label="${`${nr} · ${TITEL[k]}`}"><circle cx="${x}" cy="${y}" r="12"/><text x="${x}" y="${y + 4}" text-anchor="middle">${nr}</text></g>`;
 }
 
 const STIL = `
 .tz-wrap{display:flex;flex-wrap:wrap;gap:16px;align-items:flex-start}
-.tz-zeichnung{flex:1 1 520px;min-width:0;background:#f7f5ef;border-radius:var(--radius);padding:8px}
-.tz-zeichnung svg{display:block;width:100%;height:auto}
+.tz-zeichnung{flex:1 1 520px;min-width:0;overflow-x:auto;background:#f7f5ef;border-radius:var(--radius);padding:8px}
+/* on a phone the drawing scrolls sideways rather than shrinking its marks below a fingertip */
+.tz-zeichnung svg{display:block;width:100%;min-width:680px;height:auto}
 .tz-panel{flex:1 1 260px;max-width:420px}
 .tz-hs{cursor:pointer}
 .tz-hs circle{fill:var(--accent);stroke:#fff;stroke-width:2}
-.tz-hs text{fill:#fff;font:700 12px system-ui,sans-serif;pointer-events:none}
+.tz-hs text{fill:#fff;font:700 13px system-ui,sans-serif;pointer-events:none}
 .tz-hs.active circle{fill:var(--blue)}
 .tz-hs:focus-visible circle{stroke:#111;stroke-width:3}
 #tz-link{margin-top:8px}
