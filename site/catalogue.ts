@@ -153,8 +153,8 @@ const FORMELN: readonly Routenzeile[] = FORMELSEITEN.map(([slug, title, subtitle
 );
 
 const WEITERE: readonly Routenzeile[] = [
-  seite("/lernbereich/ueben", "start", "Azubi-Lernbereich: Üben", "Rechenaufgaben und Wissensfragen für Zerspanungsmechaniker – auf dem Gerät erzeugt und bewertet, ohne Konto und ohne Netz."),
-  seite("/lernbereich/ueben/pruefung", "start", "Prüfungssimulation", "Zeitgesteuerte Probeprüfung mit Auswertung nach Prüfungsbereichen – ganz ohne Netz."),
+  seite("/lernbereich/ueben", "start"),
+  seite("/lernbereich/ueben/pruefung", "start"),
   seite("/abstechen", "drehen", "Abstechen", "NC-Programm zum Abstechen mit Drehzahlbegrenzung und Entspanen für Fanuc und Siemens."),
   seite("/adaptive-vorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "corner", werte: [["inner", "Innenecke"], ["outer", "Außenecke"]], standard: "inner", klasse: "section-tabs" },
@@ -490,7 +490,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/wsp", "werkstatt", "Wendeschneidplatten", "ISO-Bezeichnung von Wendeschneidplatten Stelle für Stelle zusammenstellen und lesen.", {
     reiter: { feld: "category", werte: [["drehen", "Drehen"], ["fraesen", "Fräsen"]], standard: "drehen" },
   }),
-  seite("/zeichnung", "messen", "Technische Zeichnung lesen", "An einer Beispielwelle erklärt: Maße, Toleranzen, Oberflächen, Gewinde und Schriftfeld."),
+  seite("/zeichnung", "messen"),
   seite("/zeiten", "werkstatt", "Bearbeitungszeiten", "Hauptzeiten für Drehen, Plandrehen, Bohren, Fräsen, Taschen, Helix und Sägen.", {
     description: "Hauptzeitrechner: Längs- und Plandrehen, Bohren, Fräsen, Rechteck- und Kreistasche, Helixbohren und Sägen.",
     reiter: {
