@@ -32,8 +32,6 @@ export const NOCH_OFFEN: readonly string[] = [
   "/cnc-cad", "/drehteil", "/fraesteil",
   // NC assistant, comparison, small NC pages
   "/nc-assistent", "/nc-vergleich", "/messprogramm", "/nc-zeit", "/werkzeugbedarf",
-  // learning area and drawing guide
-  "/lernbereich/ueben", "/lernbereich/ueben/pruefung", "/zeichnung",
 ];
 
 const DIST = DIST_DIR;
