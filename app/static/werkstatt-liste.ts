@@ -166,6 +166,53 @@ export async function loescheNachFrage(frage: string, pfad: string, id: unknown,
   await laden();
 }
 
+export interface EditorOptionen {
+  /** Element ids of the editor box and its title. */
+  box: string;
+  titel: string;
+  felder: readonly string[];
+  ueberschrift: (satz: Satz | null) => string;
+  /** The alert when the name is blank; nothing is sent then. */
+  pflicht: string;
+  pfad: string;
+  laden: () => Promise<void>;
+}
+
+/**
+ * The editor of a list page whose rows keep whole records: opened empty or from a row, saved
+ * with the record's id (null for a new one), closed and the list reloaded on success.
+ */
+export function satzEditor(o: EditorOptionen) {
+  let bearbeitet: Satz | null = null;
+  const schliesse = () => {
+    bearbeitet = null;
+    byId(o.box).hidden = true;
+  };
+  return {
+    oeffne(satz: Satz | null): void {
+      bearbeitet = satz;
+      byId(o.titel).textContent = o.ueberschrift(satz);
+      fuelleEditor(o.felder, satz);
+      const box = byId(o.box);
+      box.hidden = false;
+      box.scrollIntoView({ behavior: "smooth", block: "center" });
+    },
+    schliesse,
+    async sichere(): Promise<void> {
+      const werte = editorWerte(o.felder);
+      if (!alsText(werte.name).trim()) {
+        alert(o.pflicht);
+        return;
+      }
+      const fuer = bearbeitet;
+      if (!(await speichere(o.pfad, { id: fuer ? Number(fuer.id) : null, ...werte }))) return;
+      // Another record opened meanwhile stays open.
+      if (bearbeitet === fuer) schliesse();
+      await o.laden();
+    },
+  };
+}
+
 /** Saves `daten` as a downloaded file named `name`; the object address lives one second. */
 export function speichereDatei(daten: Blob, name: string): void {
   const adresse = URL.createObjectURL(daten);

@@ -2,7 +2,7 @@
 import { judgeProgram, leadingNumber, measureProgram } from "../cam/machine-check.js";
 import type { Db } from "../db/index.js";
 import { apiError, type ApiRouter, type Ctx } from "./router.js";
-import { bodyId, LIST_LIMIT, long, queryText, registerFold, saveId, searchClause, short, textFields, textMember } from "./records.js";
+import { bodyId, FOLD, listRows, long, ownRow, queryText, registerFold, saveId, searchClause, short, textFields, textMember } from "./records.js";
 
 /** The fields the editor sends, in its order. */
 export const MACHINE_FIELDS = [
@@ -41,20 +41,13 @@ export function machineRoutes(api: ApiRouter, db: Db): void {
     delete: db.prepare("DELETE FROM machines WHERE id = ? AND workshop_id = ?"),
   };
 
-  const own = (workshopId: number, id: number) => {
-    const row = q.machine.get(id, workshopId) as Record<MachineField, string> | undefined;
-    if (!row) throw apiError(404, NOT_FOUND);
-    return row;
-  };
+  const own = (workshopId: number, id: number) => ownRow<Record<MachineField, string>>(q.machine, workshopId, id, NOT_FOUND);
 
   api.add("GET", "/api/machines/list", ({ url, caller }: Ctx) => {
     const args: unknown[] = [caller.workshopId];
-    const cond = ["workshop_id = ?", ...searchClause(SEARCHED, queryText(url, "q"), args)].join(" AND ");
-    const count = (db.prepare(`SELECT count(*) AS n FROM machines WHERE ${cond}`).get(...args) as { n: number }).n;
-    const machines = db
-      .prepare(`SELECT id, ${cols} FROM machines WHERE ${cond} ORDER BY werkstatt_fold(name), id LIMIT ${LIST_LIMIT}`)
-      .all(...args);
-    return { count, machines };
+    const where = ["workshop_id = ?", ...searchClause(SEARCHED, queryText(url, "q"), args)];
+    const { count, rows } = listRows(db, "machines", `id, ${cols}`, where, args, `${FOLD}(name), id`);
+    return { count, machines: rows };
   });
 
   api.add("POST", "/api/machines/save", ({ body, caller }: Ctx) => {

@@ -7,7 +7,9 @@ import {
   bodyId,
   equalsClause,
   LIST_LIMIT,
+  listRows,
   long,
+  ownRow,
   queryId,
   queryText,
   registerFold,
@@ -60,21 +62,15 @@ export function programRoutes(api: ApiRouter, db: Db): void {
     delete: db.prepare("DELETE FROM programs WHERE id = ? AND workshop_id = ?"),
   };
 
-  const own = (workshopId: number, id: number): ProgramRow => {
-    const row = q.program.get(id, workshopId) as ProgramRow | undefined;
-    if (!row) throw apiError(404, NOT_FOUND);
-    return row;
-  };
+  const own = (workshopId: number, id: number) => ownRow<ProgramRow>(q.program, workshopId, id, NOT_FOUND);
 
   api.add("GET", "/api/programs/list", ({ url, caller }: Ctx) => {
     const args: unknown[] = [caller.workshopId];
     const where = ["workshop_id = ?", ...searchClause(SEARCHED, queryText(url, "q"), args)];
     const control = queryText(url, "control");
     if (control) where.push(equalsClause("control", control, args));
-    const cond = where.join(" AND ");
-    const count = (db.prepare(`SELECT count(*) AS n FROM programs WHERE ${cond}`).get(...args) as { n: number }).n;
-    const programs = db.prepare(`SELECT ${SUMMARY} FROM programs WHERE ${cond} ORDER BY updated_at DESC, id DESC LIMIT ${LIST_LIMIT}`).all(...args);
-    return { count, programs };
+    const { count, rows } = listRows(db, "programs", SUMMARY, where, args, "updated_at DESC, id DESC");
+    return { count, programs: rows };
   });
 
   api.add("GET", "/api/programs/get", ({ url, caller }: Ctx) => ({ program: own(caller.workshopId, queryId(url, "id", "Programm-ID")) }));

@@ -72,7 +72,8 @@ export function queryText(url: URL, name: string): string {
   return v;
 }
 
-const FOLD = "werkstatt_fold";
+/** The SQL function `registerFold` adds. */
+export const FOLD = "werkstatt_fold";
 
 /** Registers the case folding used by `searchClause` (SQLite's lower() leaves Ä alone). */
 export function registerFold(db: Db): void {
@@ -106,4 +107,19 @@ export function equalsClause(column: string, text: string, args: unknown[]): str
 export function authorName(db: Db, userId: number, fallback: string): string {
   const row = db.prepare("SELECT name FROM users WHERE id = ?").get(userId) as { name: string } | undefined;
   return row?.name || fallback;
+}
+
+/** A list: how many of the table's rows match, and the first `LIST_LIMIT` of them in `order`. */
+export function listRows(db: Db, table: string, columns: string, where: readonly string[], args: readonly unknown[], order: string) {
+  const cond = where.join(" AND ");
+  const count = (db.prepare(`SELECT count(*) AS n FROM ${table} WHERE ${cond}`).get(...args) as { n: number }).n;
+  const rows = db.prepare(`SELECT ${columns} FROM ${table} WHERE ${cond} ORDER BY ${order} LIMIT ${LIST_LIMIT}`).all(...args);
+  return { count, rows };
+}
+
+/** The caller's record by id, or 404: another workshop's record is as absent as a deleted one. */
+export function ownRow<T>(stmt: { get(...a: unknown[]): unknown }, workshopId: number, id: number, notFound: string): T {
+  const row = stmt.get(id, workshopId) as T | undefined;
+  if (!row) throw apiError(404, notFound);
+  return row;
 }

@@ -6,8 +6,9 @@ import {
   bodyId,
   containsClause,
   equalsClause,
-  LIST_LIMIT,
+  listRows,
   long,
+  ownRow,
   queryText,
   registerFold,
   saveId,
@@ -72,11 +73,7 @@ export function toolRoutes(api: ApiRouter, db: Db): void {
     tnrs: db.prepare("SELECT tnr FROM tools WHERE workshop_id = ?"),
   };
 
-  const own = (workshopId: number, id: number) => {
-    const row = q.tool.get(id, workshopId);
-    if (!row) throw apiError(404, NOT_FOUND);
-    return row;
-  };
+  const own = (workshopId: number, id: number) => ownRow<{ used: number }>(q.tool, workshopId, id, NOT_FOUND);
 
   api.add("GET", "/api/tools/list", ({ url, caller }: Ctx) => {
     const args: unknown[] = [caller.workshopId];
@@ -87,16 +84,10 @@ export function toolRoutes(api: ApiRouter, db: Db): void {
     // The journal's picker asks for one machine's tools.
     const machine = queryText(url, "machine");
     if (machine) where.push(equalsClause("machine", machine, args));
-    const cond = where.join(" AND ");
-    const count = (db.prepare(`SELECT count(*) AS n FROM tools WHERE ${cond}`).get(...args) as { n: number }).n;
     // T numbers in their numeric order where they are numbers, the rest after them.
-    const tools = db
-      .prepare(
-        `SELECT id, ${cols}, used, comp_no, machine FROM tools WHERE ${cond}
-         ORDER BY (CASE WHEN trim(tnr) GLOB '[0-9]*' THEN 0 ELSE 1 END), CAST(trim(tnr) AS INTEGER), tnr, id LIMIT ${LIST_LIMIT}`,
-      )
-      .all(...args);
-    return { count, tools };
+    const order = "(CASE WHEN trim(tnr) GLOB '[0-9]*' THEN 0 ELSE 1 END), CAST(trim(tnr) AS INTEGER), tnr, id";
+    const { count, rows } = listRows(db, "tools", `id, ${cols}, used, comp_no, machine`, where, args, order);
+    return { count, tools: rows };
   });
 
   api.add("POST", "/api/tools/save", ({ body, caller }: Ctx) => {
@@ -134,8 +125,7 @@ export function toolRoutes(api: ApiRouter, db: Db): void {
       changes = q.add.run(delta, id, caller.workshopId).changes;
     }
     if (changes === 0) throw apiError(404, NOT_FOUND);
-    const row = own(caller.workshopId, id) as { used: number };
-    return { ok: true, used: row.used };
+    return { ok: true, used: own(caller.workshopId, id).used };
   });
 
   api.add("POST", "/api/tools/seed", ({ body, caller }: Ctx) => {

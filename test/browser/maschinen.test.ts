@@ -3,7 +3,7 @@
 import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { kontext, starteJournal } from "./wissen-helfer.js";
+import { kontext, sammleDialoge, starteJournal, warteText } from "./wissen-helfer.js";
 
 const SEITE = "/maschinen/index.html";
 type Umgebung = Awaited<ReturnType<typeof starteJournal>>;
@@ -11,8 +11,7 @@ let h: Umgebung;
 before(async () => (h = await starteJournal(["M-1", "M-2", "M-3"])));
 after(() => h?.close());
 
-const status = (page: Page, text: string) =>
-  page.waitForFunction((t) => document.getElementById("m-status")!.textContent === t, text);
+const status = (page: Page, text: string) => warteText(page, "m-status", text);
 const ergebnis = (page: Page) =>
   page.$$eval("#mc-result > *", (es) => es.map((e) => [e.className, e.textContent, getComputedStyle(e).color]));
 
@@ -26,11 +25,7 @@ describe("machine database page", () => {
     await w.api("POST", "/api/machines/save", { id: null, name: "Alte Drehe", inventory_no: "A-17", location: "Halle 2", hours: "0" });
     const { context, errors, seite } = await kontext(h, w.token);
     const page = await seite();
-    const dialoge: string[] = [];
-    page.on("dialog", (d) => {
-      dialoge.push(d.message());
-      void d.accept();
-    });
+    const dialoge = sammleDialoge(page);
     const checks: string[] = [];
     page.on("request", (r) => r.url().includes("/api/machines/check") && checks.push(r.postData() ?? ""));
     await page.goto(SEITE);

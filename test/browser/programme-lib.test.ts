@@ -4,7 +4,7 @@
 import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { kontext, starteJournal } from "./wissen-helfer.js";
+import { kontext, sammleDialoge, starteJournal, warteText } from "./wissen-helfer.js";
 
 const SEITE = "/programme-lib/index.html";
 type Umgebung = Awaited<ReturnType<typeof starteJournal>>;
@@ -12,12 +12,8 @@ let h: Umgebung;
 before(async () => (h = await starteJournal(["P-1", "P-2", "P-3"])));
 after(() => h?.close());
 
-const status = (page: Page, text: string) =>
-  page.waitForFunction((t) => document.getElementById("pg-status")!.textContent === t, text);
-const note = (page: Page, text: string) =>
-  page.waitForFunction((t) => document.getElementById("pg-vernote")!.textContent === t, text).catch(async () => {
-    throw new Error(`note is "${await page.textContent("#pg-vernote")}", waited for "${text}"`);
-  });
+const status = (page: Page, text: string) => warteText(page, "pg-status", text);
+const note = (page: Page, text: string) => warteText(page, "pg-vernote", text);
 
 describe("program library page", () => {
   test("list shows status badges, versions and change times; search and filter share one delayed load", async () => {
@@ -64,11 +60,7 @@ describe("program library page", () => {
     const w = await h.werkstatt("P-2");
     const { context, errors, seite } = await kontext(h, w.token);
     const page = await seite();
-    const dialoge: string[] = [];
-    page.on("dialog", (d) => {
-      dialoge.push(d.message());
-      void d.accept();
-    });
+    const dialoge = sammleDialoge(page);
     await page.goto(SEITE);
     await status(page, "0 Programme");
     assert.equal(await page.isVisible("#pg-empty"), true);

@@ -3,7 +3,7 @@
 import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { kontext, starteJournal } from "./wissen-helfer.js";
+import { kontext, sammleDialoge, starteJournal, warteText } from "./wissen-helfer.js";
 
 const SEITE = "/werkzeuge/index.html";
 type Umgebung = Awaited<ReturnType<typeof starteJournal>>;
@@ -11,14 +11,7 @@ let h: Umgebung;
 before(async () => (h = await starteJournal(["W-1", "W-2", "W-3", "W-4", "W-5"])));
 after(() => h?.close());
 
-const status = (page: Page, text: string | RegExp) =>
-  page.waitForFunction(
-    ([t, re]) => {
-      const s = document.getElementById("wz-status")!.textContent ?? "";
-      return re ? new RegExp(t!).test(s) : s === t;
-    },
-    typeof text === "string" ? [text, ""] : [text.source, "re"],
-  );
+const status = (page: Page, text: string | RegExp) => warteText(page, "wz-status", text);
 
 /** Each row as T number, name and the counter cell's text with its colour and weight. */
 const zeilen = (page: Page) =>
@@ -68,12 +61,8 @@ describe("tool database page", () => {
     await page.waitForFunction(() => document.querySelector("#wz-body tr .wz-zaehler span")!.textContent === "10 / 10");
     await page.locator("#wz-body tr").first().locator("button[title='+10']").click();
     await page.waitForFunction(() => document.querySelector("#wz-body tr .wz-zaehler span")!.textContent === "20 / 10");
-    const fragen: string[] = [];
     page.removeAllListeners("dialog");
-    page.on("dialog", (d) => {
-      fragen.push(d.message());
-      void d.accept();
-    });
+    const fragen = sammleDialoge(page);
     await page.locator("#wz-body tr").first().locator("button[title='Zähler zurücksetzen (Werkzeugwechsel)']").click();
     await page.waitForFunction(() => document.querySelector("#wz-body tr .wz-zaehler span")!.textContent === "0 / 10");
     assert.deepEqual(fragen, ["Einsatzzähler zurücksetzen (neue Schneide/Werkzeug)?"]);
@@ -117,11 +106,7 @@ describe("tool database page", () => {
     const w = await h.werkstatt("W-3");
     const { context, errors, seite } = await kontext(h, w.token);
     const page = await seite();
-    const dialoge: string[] = [];
-    page.on("dialog", (d) => {
-      dialoge.push(d.message());
-      void d.accept();
-    });
+    const dialoge = sammleDialoge(page);
     const saves: string[] = [];
     page.on("request", (r) => r.url().includes("/api/tools/save") && saves.push(r.postData() ?? ""));
     await page.goto(SEITE);

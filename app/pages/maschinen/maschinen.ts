@@ -4,15 +4,13 @@ import {
   aktionsZelle,
   alsText,
   byId,
-  editorWerte,
   el,
   fehlerText,
-  fuelleEditor,
   istSatz,
   listenLader,
   loescheNachFrage,
   nachPause,
-  speichere,
+  satzEditor,
   zelle,
   type Satz,
 } from "../../static/werkstatt-liste.js";
@@ -34,8 +32,6 @@ export function stammzeile(m: Satz): string {
     .join(" · ");
 }
 
-let bearbeitet: Satz | null = null;
-
 const laden = listenLader({
   status: "m-status",
   body: "m-body",
@@ -48,6 +44,16 @@ const laden = listenLader({
   danach: fuellePruefWahl,
 });
 
+const editor = satzEditor({
+  box: "m-editor",
+  titel: "m-editor-title",
+  felder: MASCHINEN_FELDER,
+  ueberschrift: (m) => (m ? "Maschine bearbeiten" : "Neue Maschine"),
+  pflicht: "Name ist Pflicht.",
+  pfad: "/api/machines/save",
+  laden,
+});
+
 function zeile(m: Satz): HTMLTableRowElement {
   const stamm = stammzeile(m);
   return el(
@@ -56,7 +62,7 @@ function zeile(m: Satz): HTMLTableRowElement {
     el("td", {}, el("b", {}, alsText(m.name)), stamm && el("span", { class: "rec-sub" }, stamm)),
     ...(["control", "travel_x", "travel_y", "travel_z", "max_rpm", "max_power", "tool_slots"] as const).map((f) => zelle(m[f])),
     aktionsZelle(
-      () => oeffneEditor(m),
+      () => editor.oeffne(m),
       () => void loescheNachFrage("Maschine löschen?", "/api/machines/delete", m.id, laden),
     ),
   );
@@ -71,32 +77,6 @@ function fuellePruefWahl(maschinen: Satz[]): void {
     ...maschinen.map((m) => el("option", { value: alsText(m.id) }, alsText(m.name))),
   );
   wahl.value = maschinen.some((m) => alsText(m.id) === vorher) ? vorher : "";
-}
-
-function oeffneEditor(m: Satz | null): void {
-  bearbeitet = m;
-  byId("m-editor-title").textContent = m ? "Maschine bearbeiten" : "Neue Maschine";
-  fuelleEditor(MASCHINEN_FELDER, m);
-  const editor = byId("m-editor");
-  editor.hidden = false;
-  editor.scrollIntoView({ behavior: "smooth", block: "center" });
-}
-
-function schliesseEditor(): void {
-  bearbeitet = null;
-  byId("m-editor").hidden = true;
-}
-
-async function sichern(): Promise<void> {
-  const werte = editorWerte(MASCHINEN_FELDER);
-  if (!werte.name!.trim()) {
-    alert("Name ist Pflicht.");
-    return;
-  }
-  const fuer = bearbeitet;
-  if (!(await speichere("/api/machines/save", { id: fuer ? Number(fuer.id) : null, ...werte }))) return;
-  if (bearbeitet === fuer) schliesseEditor();
-  await laden();
 }
 
 const notiz = (text: string) => el("p", { class: "note" }, text);
@@ -136,9 +116,9 @@ async function pruefe(): Promise<void> {
 
 export function verdrahte(): void {
   byId("m-q").addEventListener("input", nachPause(() => void laden()));
-  byId("m-new").addEventListener("click", () => oeffneEditor(null));
-  byId("m-cancel").addEventListener("click", schliesseEditor);
-  byId("m-save").addEventListener("click", () => void sichern());
+  byId("m-new").addEventListener("click", () => editor.oeffne(null));
+  byId("m-cancel").addEventListener("click", editor.schliesse);
+  byId("m-save").addEventListener("click", () => void editor.sichere());
   byId("mc-check").addEventListener("click", () => void pruefe());
   void laden();
 }

@@ -5,16 +5,14 @@ import {
   aktionsZelle,
   alsText,
   byId,
-  editorWerte,
   el,
   fehlerText,
   fuehrendeGanzzahl,
-  fuelleEditor,
   istSatz,
   listenLader,
   loescheNachFrage,
   nachPause,
-  speichere,
+  satzEditor,
   zelle,
   type Satz,
 } from "../../static/werkstatt-liste.js";
@@ -28,8 +26,6 @@ export function zaehlerStand(used: unknown, life: unknown): { text: string; art:
   return { text: u > 0 ? String(u) : "-", art: "" };
 }
 
-let bearbeitet: Satz | null = null;
-
 const laden = listenLader({
   status: "wz-status",
   body: "wz-body",
@@ -39,6 +35,16 @@ const laden = listenLader({
   pfad: "/api/tools/list",
   abfrage: () => ({ q: byId<HTMLInputElement>("wz-q").value, type: byId<HTMLSelectElement>("wz-filter").value }),
   zeile,
+});
+
+const editor = satzEditor({
+  box: "wz-editor",
+  titel: "wz-editor-title",
+  felder: WERKZEUG_FELDER,
+  ueberschrift: (w) => (w ? `Werkzeug bearbeiten (T${alsText(w.tnr)})` : "Neues Werkzeug"),
+  pflicht: "Bezeichnung ist Pflicht.",
+  pfad: "/api/tools/save",
+  laden,
 });
 
 function zeile(w: Satz): HTMLTableRowElement {
@@ -62,7 +68,7 @@ function zeile(w: Satz): HTMLTableRowElement {
     zaehler,
     zelle(w.cost),
     aktionsZelle(
-      () => oeffneEditor(w),
+      () => editor.oeffne(w),
       () => void loescheNachFrage("Werkzeug löschen?", "/api/tools/delete", w.id, laden),
     ),
   );
@@ -85,33 +91,6 @@ async function zaehle(w: Satz, aenderung: { delta: number } | { reset: true }): 
     alert(alsText(antwort.error));
     return;
   }
-  await laden();
-}
-
-function oeffneEditor(w: Satz | null): void {
-  bearbeitet = w;
-  byId("wz-editor-title").textContent = w ? `Werkzeug bearbeiten (T${alsText(w.tnr)})` : "Neues Werkzeug";
-  fuelleEditor(WERKZEUG_FELDER, w);
-  const editor = byId("wz-editor");
-  editor.hidden = false;
-  editor.scrollIntoView({ behavior: "smooth", block: "center" });
-}
-
-function schliesseEditor(): void {
-  bearbeitet = null;
-  byId("wz-editor").hidden = true;
-}
-
-async function sichern(): Promise<void> {
-  const werte = editorWerte(WERKZEUG_FELDER);
-  if (!werte.name!.trim()) {
-    alert("Bezeichnung ist Pflicht.");
-    return;
-  }
-  const fuer = bearbeitet;
-  const antwort = await speichere("/api/tools/save", { id: fuer ? Number(fuer.id) : null, ...werte });
-  if (!antwort) return;
-  if (bearbeitet === fuer) schliesseEditor();
   await laden();
 }
 
@@ -139,9 +118,9 @@ async function basisSatz(knopf: HTMLButtonElement, kind: string, label: string):
 export function verdrahte(): void {
   byId("wz-q").addEventListener("input", nachPause(() => void laden()));
   byId("wz-filter").addEventListener("change", () => void laden());
-  byId("wz-new").addEventListener("click", () => oeffneEditor(null));
-  byId("wz-cancel").addEventListener("click", schliesseEditor);
-  byId("wz-save").addEventListener("click", () => void sichern());
+  byId("wz-new").addEventListener("click", () => editor.oeffne(null));
+  byId("wz-cancel").addEventListener("click", editor.schliesse);
+  byId("wz-save").addEventListener("click", () => void editor.sichere());
   for (const [id, kind, label] of [["wz-seed-dreh", "drehen", "Drehen"], ["wz-seed-fraes", "fraesen", "Fräsen"]] as const) {
     const knopf = byId<HTMLButtonElement>(id);
     knopf.addEventListener("click", () => void basisSatz(knopf, kind, label));
