@@ -14,10 +14,21 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   okuma: ".min",
 };
 
-/** "Welle 1" for Siemens gives "Welle 1.mpf"; characters no file system takes become "_". */
+const UMSCHRIFT: Readonly<Record<string, string>> = { ä: "ae", ö: "oe", ü: "ue", Ä: "Ae", Ö: "Oe", Ü: "Ue", ß: "ss", Ø: "D", ø: "D" };
+
+/**
+ * "Welle 1" for Siemens gives "Welle 1.mpf". Controls read plain ASCII names, so umlauts are
+ * spelt out ("Gehäuse Ø32" gives "Gehaeuse D32"), accents dropped, and what is left over or no
+ * file system takes becomes "_".
+ */
 export function exportName(name: string, dialect: string): string {
   const ext = EXTENSIONS[dialect.trim().toLowerCase()] ?? ".nc";
-  let base = downloadName(name.replace(/[<>:*?|]/g, "_"), "programm");
+  const ascii = name
+    .replace(/[äöüÄÖÜßØø]/g, (c) => UMSCHRIFT[c]!)
+    .normalize("NFKD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .replace(/[^\x00-\x7f]|[<>:*?|]/g, "_");
+  let base = downloadName(ascii, "programm");
   if (base.toLowerCase().endsWith(ext)) base = base.slice(0, -ext.length) || "programm";
   return base + ext;
 }

@@ -283,6 +283,7 @@ describe("machine check and export", () => {
       [{ code: "G0 X1\n", dialect: "heidenhain", name: "Flansch.h" }, "Flansch.h"],
       [{ code: "G0 X1\n", dialect: "", name: "" }, "programm.nc"],
       [{ code: "G0 X1\n", dialect: "fanuc", name: '../a"b:c' }, "..ab_c.nc"],
+      [{ code: "G0 X1\n", dialect: "Okuma", name: "Gehäuse Ø32 café 軸" }, "Gehaeuse D32 cafe _.min"],
     ];
     for (const [body, name] of cases) {
       const r = await fetch(s.base + "/api/nc/export", {
