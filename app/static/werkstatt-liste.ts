@@ -231,7 +231,7 @@ export const LISTEN_STIL = `
 .rec-bar select{flex:1 1 140px;width:auto}
 .rec-scroll{overflow-x:auto;margin-bottom:12px}
 .rec-table{width:100%;border-collapse:collapse;font-size:.92rem}
-.rec-table th,.rec-table td{padding:6px 8px;border-bottom:1px solid var(--line);text-align:left;vertical-align:top;overflow-wrap:anywhere}
+.rec-table th,.rec-table td{padding:6px 8px;border-bottom:1px solid var(--line);text-align:left;vertical-align:top;overflow-wrap:break-word}
 .rec-acts{white-space:nowrap}
 .rec-act{min-height:30px;padding:2px 8px;margin:0 2px;background:var(--panel-2);color:var(--text);border:1px solid var(--line);border-radius:6px;cursor:pointer}
 .rec-sub{display:block;font-size:.8rem;color:var(--muted);font-weight:400}
