@@ -42,7 +42,7 @@ describe("program measure", () => {
 
   test("a program without moves spans nothing and never throws", () => {
     assert.deepEqual(measureProgram("%\nO1000\n(nur Kommentar)\nM30"), {
-      span_x: 0, span_y: 0, span_z: 0, max_s: 0, max_f: 0, tools: 0, tool_numbers: [], inch: false,
+      span_x: 0, span_y: 0, span_z: 0, max_s: 0, max_f: 0, tools: 0, tool_numbers: [], inch: false, moves: 0, conversational: false,
     });
   });
 });
@@ -67,6 +67,14 @@ describe("judging against the machine", () => {
       "Verfahrweg X der Maschine ist nicht eingetragen - 12,5 mm nicht geprüft.",
       "Höchstdrehzahl der Maschine ist nicht eingetragen - S800 nicht geprüft.",
       "Werkzeugplätze der Maschine sind nicht eingetragen - 1 Werkzeug nicht geprüft.",
+    ]);
+  });
+
+  test("a program the reader finds no move in is not reported as fitting", () => {
+    assert.deepEqual(judgeProgram(measureProgram("%\nO1000\nM30"), MILL), ["Im Programm wurden keine Verfahrbewegungen erkannt - Verfahrwege nicht geprüft."]);
+    const klartext = "0 BEGIN PGM WELLE MM\n1 TOOL CALL 5 Z S3000\n2 L X+900 Y+0 R0 FMAX\n3 END PGM WELLE MM";
+    assert.deepEqual(judgeProgram(measureProgram(klartext), MILL), [
+      "Heidenhain-Klartext liest die Prüfung nicht (nur G-Code) - Verfahrwege, Drehzahl und Werkzeuge nicht geprüft.",
     ]);
   });
 

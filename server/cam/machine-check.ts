@@ -17,6 +17,10 @@ export interface Extent {
   tool_numbers: number[];
   /** The program says G20: spans and feeds were read in inch and are given here in mm. */
   inch: boolean;
+  /** How many moves the reader found (an arc counts its chords). */
+  moves: number;
+  /** The text reads as Heidenhain conversational, which the G-code reader does not speak. */
+  conversational: boolean;
 }
 
 /** The machine's limits as the check reads them; 0 or less means not entered. */
@@ -38,9 +42,11 @@ export function measureProgram(code: string): Extent {
   let maxF = 0;
   let css = false;
   let inch = false;
+  let moves = 0;
   const tools: number[] = [];
   lies(code, {
     push(seg: SimSegment) {
+      moves++;
       const p = [seg.x, seg.y, seg.z];
       for (let a = 0; a < 3; a++) {
         if (p[a]! < min[a]!) min[a] = p[a]!;
@@ -73,14 +79,28 @@ export function measureProgram(code: string): Extent {
     tools: tools.length,
     tool_numbers: tools,
     inch,
+    moves,
+    conversational: KLARTEXT.test(code),
   };
 }
+
+/** "0 BEGIN PGM …", "TOOL CALL …" or "L X+…": the marks of a conversational program. */
+const KLARTEXT = /^\s*\d*\s*(BEGIN PGM\b|TOOL CALL\b|L\s+(I?[XYZ][+-]|FMAX\b))/im;
 
 const zahl = (v: number) => String(v).replace(".", ",");
 
 /** The German warnings for each limit the program exceeds, and for limits not entered that it would need. */
 export function judgeProgram(e: Extent, m: Limits): string[] {
   const warnings: string[] = [];
+  // A check that read no move must not report a fit.
+  if (e.moves === 0) {
+    warnings.push(
+      e.conversational
+        ? "Heidenhain-Klartext liest die Prüfung nicht (nur G-Code) - Verfahrwege, Drehzahl und Werkzeuge nicht geprüft."
+        : "Im Programm wurden keine Verfahrbewegungen erkannt - Verfahrwege nicht geprüft.",
+    );
+    if (e.conversational) return warnings;
+  }
   for (const [axis, span, travel] of [
     ["X", e.span_x, m.travel_x],
     ["Y", e.span_y, m.travel_y],
