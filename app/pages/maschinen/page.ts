@@ -28,8 +28,8 @@ const LABELS: Readonly<Record<(typeof MASCHINEN_FELDER)[number], string>> = {
 function feld(f: (typeof MASCHINEN_FELDER)[number]): Markup {
   const id = `f-${f}`;
   return f === "notes"
-    ? html`<label class="rec-wide">${LABELS[f]}<textarea id="${id}" rows="2"></textarea></label>\n`
-    : html`<label>${LABELS[f]}<input id="${id}" type="text" autocomplete="off"></label>\n`;
+    ? html`<label class="rec-wide">${LABELS[f]}<textarea id="${id}" rows="2" maxlength="10000"></textarea></label>\n`
+    : html`<label>${LABELS[f]}<input id="${id}" type="text" maxlength="200" autocomplete="off"></label>\n`;
 }
 
 const STIL = `
@@ -43,7 +43,7 @@ export function inhalt(): Markup {
   return html`<style>${roh(LISTEN_STIL + STIL)}</style>
 <p id="m-status" class="rec-status" role="status" aria-live="polite"></p>
 <div class="rec-bar">
-<input id="m-q" type="search" placeholder="Suchen: Name, Hersteller, Standort, Inventar-Nr. …" aria-label="Maschinen durchsuchen" autocomplete="off">
+<input id="m-q" type="search" maxlength="200" placeholder="Suchen: Name, Hersteller, Standort, Inventar-Nr. …" aria-label="Maschinen durchsuchen" autocomplete="off">
 <button id="m-new" type="button" class="btn">+ Neue Maschine</button>
 </div>
 <div class="rec-scroll">

@@ -8,7 +8,7 @@ export const title = "Programmbibliothek";
 export const subtitle = "NC-Programme der Werkstatt mit Versionen, Suche, Export und Übergabe an den Simulator.";
 
 const steuerungen = STEUERUNGEN.map(([wert, text]) => html`<option value="${wert}">${text}</option>`);
-const text = (id: string, label: string) => html`<label>${label}<input id="${id}" type="text" autocomplete="off"></label>\n`;
+const text = (id: string, label: string) => html`<label>${label}<input id="${id}" type="text" maxlength="200" autocomplete="off"></label>\n`;
 
 const STIL = `
 #f-code{width:100%;min-height:260px;font-family:ui-monospace,Consolas,monospace;white-space:pre;overflow-wrap:normal}
@@ -26,7 +26,7 @@ export function inhalt(): Markup {
   return html`<style>${roh(LISTEN_STIL + STIL)}</style>
 <p id="pg-status" class="rec-status" role="status" aria-live="polite"></p>
 <div class="rec-bar">
-<input id="pg-q" type="search" placeholder="Suchen: Name, Teil-Nr., Maschine, Werkstoff …" aria-label="Programme durchsuchen" autocomplete="off">
+<input id="pg-q" type="search" maxlength="200" placeholder="Suchen: Name, Teil-Nr., Maschine, Werkstoff …" aria-label="Programme durchsuchen" autocomplete="off">
 <select id="pg-filter" aria-label="Steuerung"><option value="">Alle Steuerungen</option>${steuerungen}</select>
 <button id="pg-new" type="button" class="btn">+ Neues Programm</button>
 </div>
@@ -42,8 +42,8 @@ export function inhalt(): Markup {
 <div class="rec-grid">
 ${text("f-name", "Name *")}<label>Steuerung<select id="f-control"><option value="">- keine -</option>${steuerungen}</select></label>
 ${text("f-machine", "Maschine")}${text("f-material", "Werkstoff")}${text("f-part_no", "Teil-Nr.")}<label>Status<select id="f-status">${STATUS_WERTE.map((s) => html`<option value="${s}">${s}</option>`)}</select></label>
-<label class="rec-wide">Notizen<textarea id="f-notes" rows="2"></textarea></label>
-<label class="rec-wide">Programmtext<textarea id="f-code" spellcheck="false"></textarea></label>
+<label class="rec-wide">Notizen<textarea id="f-notes" rows="2" maxlength="10000"></textarea></label>
+<label class="rec-wide">Programmtext<textarea id="f-code" spellcheck="false" maxlength="2000000"></textarea></label>
 </div>
 <div class="rec-actions">
 <button id="pg-save" type="button" class="btn">Speichern</button>

@@ -34,8 +34,8 @@ const MEHRZEILIG = new Set(["cutdata", "notes"]);
 function feld(f: (typeof WERKZEUG_FELDER)[number]): Markup {
   const id = `f-${f}`;
   const eingabe = MEHRZEILIG.has(f)
-    ? html`<textarea id="${id}" rows="2"></textarea>`
-    : html`<input id="${id}" type="text"${f === "type" ? roh(' list="wz-typen"') : ""} autocomplete="off">`;
+    ? html`<textarea id="${id}" rows="2" maxlength="10000"></textarea>`
+    : html`<input id="${id}" type="text" maxlength="200"${f === "type" ? roh(' list="wz-typen"') : ""} autocomplete="off">`;
   return html`<label class="${MEHRZEILIG.has(f) ? "rec-wide" : ""}">${LABELS[f]}${eingabe}</label>\n`;
 }
 
@@ -50,7 +50,7 @@ export function inhalt(): Markup {
   return html`<style>${roh(LISTEN_STIL + STIL)}</style>
 <p id="wz-status" class="rec-status" role="status" aria-live="polite"></p>
 <div class="rec-bar">
-<input id="wz-q" type="search" placeholder="Suchen: T-Nr., Bezeichnung, Halter, Schneidstoff …" aria-label="Werkzeuge durchsuchen" autocomplete="off">
+<input id="wz-q" type="search" maxlength="200" placeholder="Suchen: T-Nr., Bezeichnung, Halter, Schneidstoff …" aria-label="Werkzeuge durchsuchen" autocomplete="off">
 <select id="wz-filter" aria-label="Werkzeugtyp"><option value="">Alle Typen</option>${TYP_FILTER.map(([wert, text]) => html`<option value="${wert}">${text}</option>`)}</select>
 <button id="wz-new" type="button" class="btn">+ Neues Werkzeug</button>
 <button id="wz-seed-dreh" type="button" class="btn secondary" title="Übliche Drehwerkzeuge auf freien T-Nummern anlegen">Basis Drehen</button>
