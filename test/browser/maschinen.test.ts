@@ -122,17 +122,23 @@ describe("machine database page", () => {
     const w = await h.werkstatt("M-3");
     await w.api("POST", "/api/machines/save", { id: null, name: "Ohne Angabe", max_rpm: "" });
     for (const [token, abbrechen] of [[w.token, false], ["", false], [w.token, true]] as const) {
-      const { context, seite } = await kontext(h, token);
+      const { context, errors, seite } = await kontext(h, token);
       const page = await seite();
+      const listen: string[] = [];
+      page.on("request", (r) => r.url().includes("/api/machines/list") && listen.push(r.url()));
       const liste = (r: { url(): string }) => r.url().includes("/api/machines/list");
-      const geladen = abbrechen ? page.waitForEvent("requestfailed", liste) : page.waitForResponse(liste);
+      const geladen = !token ? null : abbrechen ? page.waitForEvent("requestfailed", liste) : page.waitForResponse(liste);
       if (abbrechen) await page.route("**/api/machines/list", (r) => r.abort());
       await page.goto("/schnittdaten/index.html");
       await geladen;
       await page.waitForLoadState("load");
-      assert.equal(await page.isHidden("#sd-machine"), true, `${token ? "mit" : "ohne"} Zugang, ${abbrechen}`);
+      const fall = `${token ? "mit" : "ohne"} Zugang${abbrechen ? ", ohne Dienst" : ""}`;
+      assert.equal(await page.isHidden("#sd-machine"), true, fall);
+      // Without a credential the service is not asked at all.
+      assert.equal(listen.length, token ? 1 : 0, fall);
       await page.fill("#sd-nmax", "3000");
       assert.equal(await page.inputValue("#sd-nmax"), "3000");
+      assert.deepEqual(errors, [], fall);
       await context.close();
     }
   });

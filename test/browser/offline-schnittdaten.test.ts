@@ -3,8 +3,6 @@ import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { startHarness, type Harness } from "./harness.js";
-import type { Handler } from "../../server/app.js";
-import { sendJson } from "../../server/http.js";
 
 const LADEZEIT = 120_000;
 const KARTE = "#offline-ergebnis > .result";
@@ -17,16 +15,9 @@ async function karte(page: Page) {
   }));
 }
 
-/** The machine picker asks the data service, which these tests do not run: a workshop without machines. */
-const keineMaschinen: Handler = (_req, res, url) => {
-  if (url.pathname !== "/api/machines/list") return false;
-  sendJson(res, 200, { count: 0, machines: [] });
-  return true;
-};
-
 describe("on-device calculation", () => {
   let h: Harness;
-  before(async () => (h = await startHarness({ handlers: [keineMaschinen] })));
+  before(async () => (h = await startHarness()));
   after(() => h?.close());
 
   test("the page computes on load, again on every input and on submit without reloading", async () => {

@@ -1,7 +1,7 @@
 // The cutting-data page's machine picker: the workshop's machines with a speed limit, whose
 // choice writes that limit into the spindle-limit field. It fills an optional part: without
 // the service, a credential or a machine with a limit it stays hidden and the field is typed.
-import { dienst } from "../../static/werkstatt-api.js";
+import { dienst, leseToken } from "../../static/werkstatt-api.js";
 
 /** A machine's speed limit as the picker reads it: the decimal number its text starts with. */
 export const drehzahlGrenze = (v: unknown): number => parseFloat(String(v ?? "").trim());
@@ -10,6 +10,9 @@ export async function verdrahteMaschinenWahl(): Promise<void> {
   const wahl = document.getElementById("sd-machine") as HTMLSelectElement | null;
   const feld = document.getElementById("sd-nmax") as HTMLInputElement | null;
   if (!wahl || !feld) return;
+  // Without a credential the service can only refuse: the most used calculator page does
+  // not ask it on every visit.
+  if (!leseToken()) return;
   let maschinen: unknown;
   try {
     const antwort = await dienst("/api/machines/list");
