@@ -3,6 +3,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { Accounts, accountRoutes } from "./accounts.js";
 import { journalRoutes } from "./api/journal.js";
+import { machineRoutes } from "./api/machines.js";
+import { ncRoutes } from "./api/nc.js";
+import { programRoutes } from "./api/programs.js";
+import { toolRoutes } from "./api/tools.js";
 import { ApiRouter } from "./api/router.js";
 import type { Db } from "./db/index.js";
 import { sendJson } from "./http.js";
@@ -23,6 +27,10 @@ export function createService(db: Db, settings: Settings): Service {
   for (const id of settings.licenses) accounts.provision(id);
   const api = new ApiRouter();
   journalRoutes(api, db, settings);
+  toolRoutes(api, db);
+  machineRoutes(api, db);
+  programRoutes(api, db);
+  ncRoutes(api);
   return { accounts, api };
 }
 

@@ -357,7 +357,7 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/lose", "werkstatt", "Lose & Laufkarten", "Fertigungsaufträge mit Material, Maschine, Programm und Status – mit druckbarer Laufkarte."),
   seite("/macros", "programme"),
-  seite("/maschinen", "werkstatt", "Maschinen", "Maschinenpark mit Verfahrwegen, Drehzahl und Werkzeugplätzen – und Programmprüfung gegen die Grenzen."),
+  seite("/maschinen", "werkstatt"),
   seite("/materialbedarf", "werkstatt", "Materialbedarf", "Rohmaterial, Stangenabschnitte und Gewicht für ein Los."),
   seite("/messen", "messen", "Messen mit Kugel, Senkung & Sinuslineal", "Kugel in der Senkung, Senkungsmaße und Endmaßhöhe am Sinuslineal.", {
     reiter: {
@@ -386,7 +386,7 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "mode", werte: [["fit", "Passung"]], standard: "fit" },
   }),
   seite("/position", "messen"),
-  seite("/programme-lib", "programme", "Programmbibliothek", "NC-Programme der Werkstatt mit Versionen, Suche, Export und Übergabe an den Simulator."),
+  seite("/programme-lib", "programme"),
   seite("/quellen", "start"),
   seite("/raeumen", "drehen", "Nutenstoßen / Räumen", "NC-Programm zum Nutenstoßen mit stehender Spindel – Hübe, Zustellung und Rückzug."),
   seite("/rauheit", "messen"),
@@ -484,7 +484,7 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/werkstoffe", "werkstatt"),
   seite("/werkzeugbedarf", "programme", "Werkzeugbedarf aus STEP", "STEP-Modell hochladen und die benötigten Werkzeuge ermitteln."),
-  seite("/werkzeuge", "werkstatt", "Werkzeuge", "Werkzeuge der Werkstatt mit Maßen, Schnittdaten und Standzeitzähler."),
+  seite("/werkzeuge", "werkstatt"),
   seite("/wissen", "programme"),
   seite("/wissenschaftlich", "werkstatt"),
   seite("/wsp", "werkstatt", "Wendeschneidplatten", "ISO-Bezeichnung von Wendeschneidplatten Stelle für Stelle zusammenstellen und lesen.", {

@@ -65,10 +65,35 @@ const ZWEI_PI = 2 * Math.PI;
 
 type Bewegung = 0 | 1 | 2 | 3 | -1;
 
+/** The words of one block beside its path, for readers that measure a program. */
+export interface BlockWorte {
+  zeile: number;
+  /** The block's G codes in order. */
+  g: readonly number[];
+  /** S and T of the block; NaN when it holds none. */
+  s: number;
+  t: number;
+}
+
+/**
+ * Where `lies` puts what it reads: each move in order (an array collects them), and, when
+ * given, each block's other words after its moves.
+ */
+export interface LeseZiel {
+  push(seg: SimSegment): unknown;
+  block?(worte: BlockWorte): void;
+}
+
 /** Reads a milling program into its moves. Never throws: what cannot be read is skipped. */
 export function parse(text: string): SimSegment[] {
   const segmente: SimSegment[] = [];
-  if (typeof text !== "string" || text === "") return segmente;
+  lies(text, segmente);
+  return segmente;
+}
+
+/** `parse` for callers that measure a program without keeping its moves. */
+export function lies(text: string, segmente: LeseZiel): void {
+  if (typeof text !== "string" || text === "") return;
   const zeilen = text.split("\n");
   let bewegung: Bewegung = -1;
   let inkrementell = false;
@@ -87,7 +112,7 @@ export function parse(text: string): SimSegment[] {
 
     const gCodes: number[] = [];
     // NaN marks a letter the block does not hold.
-    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, r = NaN, f = NaN;
+    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, r = NaN, f = NaN, sp = NaN, t = NaN;
     WORT.lastIndex = 0;
     for (let m = WORT.exec(inhalt); m !== null; m = WORT.exec(inhalt)) {
       const wert = Number(m[2]);
@@ -102,6 +127,8 @@ export function parse(text: string): SimSegment[] {
         case "J": j = wert; break;
         case "R": r = wert; break;
         case "F": f = wert; break;
+        case "S": sp = wert; break;
+        case "T": t = wert; break;
         default: break; // N and every other letter play no part in the path
       }
     }
@@ -138,8 +165,8 @@ export function parse(text: string): SimSegment[] {
       py = ny;
       pz = nz;
     }
+    segmente.block?.({ zeile: nummer, g: gCodes, s: sp, t });
   }
-  return segmente;
 }
 
 /**
@@ -148,7 +175,7 @@ export function parse(text: string): SimSegment[] {
  * end point equal to start point) adds nothing.
  */
 function bogenpunkte(
-  segmente: SimSegment[],
+  segmente: LeseZiel,
   x0: number, y0: number, z0: number,
   x1: number, y1: number, z1: number,
   imUhrzeigersinn: boolean,

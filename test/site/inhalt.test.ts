@@ -22,8 +22,6 @@ export const NOCH_OFFEN: readonly string[] = [
   // NC generators
   "/keilnut", "/drehkegel", "/abstechen", "/drehgewinde", "/gewindefraesen", "/bohrprogramm", "/gewindebohren",
   "/raeumen", "/drehfraesen", "/gewindeberechnung",
-  // tools, machines, program library
-  "/werkzeuge", "/maschinen", "/programme-lib",
   // setup sheet, jobs, measurement report
   "/einrichteblatt", "/lose", "/messprotokoll",
   // simulator and 3D milling
