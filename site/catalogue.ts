@@ -155,7 +155,7 @@ const FORMELN: readonly Routenzeile[] = FORMELSEITEN.map(([slug, title, subtitle
 const WEITERE: readonly Routenzeile[] = [
   seite("/lernbereich/ueben", "start", "Azubi-Lernbereich: Üben", "Rechenaufgaben und Wissensfragen für Zerspanungsmechaniker – auf dem Gerät erzeugt und bewertet, ohne Konto und ohne Netz."),
   seite("/lernbereich/ueben/pruefung", "start", "Prüfungssimulation", "Zeitgesteuerte Probeprüfung mit Auswertung nach Prüfungsbereichen – ganz ohne Netz."),
-  seite("/abstechen", "drehen", "Abstechen", "NC-Programm zum Abstechen mit Drehzahlbegrenzung und Entspanen für Fanuc und Siemens."),
+  seite("/abstechen", "drehen"),
   seite("/adaptive-vorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "corner", werte: [["inner", "Innenecke"], ["outer", "Außenecke"]], standard: "inner", klasse: "section-tabs" },
   }),
@@ -177,7 +177,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "anschnitt",
     },
   }),
-  seite("/bohrprogramm", "bohren", "Bohrprogramm", "NC-Programm für Lochkreis oder Lochraster mit dem Bohrzyklus der gewählten Steuerung.", {
+  seite("/bohrprogramm", "bohren", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/bohrstange-kraft", "drehen"),
@@ -193,7 +193,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/draht", "gewinde", "Drei-Draht-Messung", "Prüfmaß über Drähte aus dem Flanken-Ø – oder den Flanken-Ø aus dem gemessenen Maß.", {
     reiter: { feld: "mode", werte: [["maß", "Soll-Maß berechnen"], ["d2", "d₂ aus Messung"]], standard: "maß" },
   }),
-  seite("/drehfraesen", "drehen", "Drehfräsen mit C-Achse", "NC-Programme für angetriebene Werkzeuge: Stirn- und Querbohrungen, Passfedernut und Schlüsselflächen.", {
+  seite("/drehfraesen", "drehen", undefined, undefined, {
     reiter: {
       feld: "op",
       werte: [
@@ -205,8 +205,8 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "face_holes",
     },
   }),
-  seite("/drehgewinde", "gewinde", "Gewindedrehen", "NC-Programm für Außen- und Innengewinde auf der Drehmaschine mit Zustellungen je Schnitt."),
-  seite("/drehkegel", "drehen", "Kegeldrehen", "Kegelwinkel, Einstellmaße und NC-Programm für Außen- und Innenkegel."),
+  seite("/drehgewinde", "gewinde"),
+  seite("/drehkegel", "drehen"),
   seite(
     "/drehteil",
     "drehen",
@@ -312,7 +312,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "metrisch",
     },
   }),
-  seite("/gewindeberechnung", "gewinde", "Gewindeberechnung & NC", "Gewindefräsen, Gewindebohren und Gewindedrehen: Daten prüfen und fertiges NC-Programm erzeugen.", {
+  seite("/gewindeberechnung", "gewinde", undefined, undefined, {
     reiter: {
       feld: "tab",
       werte: [
@@ -324,17 +324,17 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "fraese",
     },
   }),
-  seite("/gewindebohren", "gewinde", "Gewindebohrprogramm", "NC-Programm zum Gewindebohren auf Lochkreis oder Lochraster.", {
+  seite("/gewindebohren", "gewinde", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
-  seite("/gewindefraesen", "gewinde", "Gewindefräsen", "NC-Programm für das Zirkularfräsen von Innen- und Außengewinden."),
+  seite("/gewindefraesen", "gewinde"),
   seite("/gun-drill", "bohren"),
   seite("/haerte", "werkstatt"),
   seite("/hochvorschub", "fraesen", "Hochvorschubfräsen", "Zahnvorschub und Spanungsdicke bei kleinem Einstellwinkel und mit Rundplatten.", {
     reiter: { feld: "mode", werte: [["kappa", "Einstellwinkel κ"], ["round", "Rundplatte"]], standard: "kappa" },
   }),
   seite("/impressum", "start", "Impressum", "Anbieterangaben und Kontakt."),
-  seite("/keilnut", "fraesen", "Keilnut / Passfedernut", "Nutmaße nach DIN 6885 und NC-Programm zum Nutfräsen."),
+  seite("/keilnut", "fraesen"),
   seite("/kernloch", "gewinde"),
   seite("/knurl", "drehen"),
   seite("/kontur", "drehen", "Konturrechner", "Fehlende Konturpunkte, Fasen und Radien aus Zeichnungsmaßen berechnen."),
@@ -389,7 +389,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/position", "messen"),
   seite("/programme-lib", "programme", "Programmbibliothek", "NC-Programme der Werkstatt mit Versionen, Suche, Export und Übergabe an den Simulator."),
   seite("/quellen", "start", "Quellen & Methodik", "Woher die Richtwerte stammen und wie gerechnet wird."),
-  seite("/raeumen", "drehen", "Nutenstoßen / Räumen", "NC-Programm zum Nutenstoßen mit stehender Spindel – Hübe, Zustellung und Rückzug."),
+  seite("/raeumen", "drehen"),
   seite("/rauheit", "messen"),
   seite("/referenz", "programme", "G- & M-Code-Referenz", "G- und M-Codes der gängigen Steuerungen mit Bedeutung – durchsuchbar.", {
     description: "G-Code- und M-Code-Referenz für Fanuc, Siemens, Heidenhain, Haas, Mazak, Okuma, Doosan und DMG MORI.",

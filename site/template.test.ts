@@ -166,7 +166,9 @@ test("tab pages: hidden tab field in the form, tab bar with the current tab acti
   for (const d of vorlagen.filter((x) => x.ordner)) {
     const t = textVon(d);
     const o = d.ordner!;
-    assert.match(t, new RegExp(`<form[^>]*method="get"[^>]*>(?:(?!</form>).)*<input type="hidden" name="${o.feld}" value="${o.wert}">`, "s"), d.adresse);
+    // the tab's field: hidden, or a visible choice with the tab's value chosen (the drilling page's pattern)
+    const feld = `(?:<input type="hidden" name="${o.feld}" value="${o.wert}">|<select name="${o.feld}">(?:(?!</select>).)*<option value="${o.wert}" selected>)`;
+    assert.match(t, new RegExp(`<form[^>]*method="get"[^>]*>(?:(?!</form>).)*${feld}`, "s"), d.adresse);
     assert.deepEqual(aktiverTab(t), [d.adresse], d.adresse);
   }
   // the route document shows the default tab, like the default tab's folder

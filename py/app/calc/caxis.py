@@ -145,11 +145,14 @@ def programm(dialect="fanuc", op=None, d0=None, m_live="M13", m_caxis="M52", vc=
         sehne = 2 * math.sqrt((rohteil / 2) ** 2 - (sw / 2) ** 2)
         if dw < sehne:
             raise ValueError("Fräser-Ø zu klein für die Fläche: mindestens " + st.mass(sehne) + " mm")
-        if laenge < dw:
+        # A flat open to the end face (Z-Start 0) may start with the cutter beyond the face;
+        # elsewhere the cutter stays within the flat's length.
+        offen = za == 0
+        if laenge < dw and not offen:
             raise ValueError("Länge ist kleiner als der Fräser-Ø")
         tiefen = st.durchgaenge((rohteil - sw) / 2, ap, "Zustellung pro Schnitt")
         winkel = _winkel(start, anzahl)
-        a, b = za - dw / 2, za - laenge + dw / 2
+        a, b = (za + dw / 2 if offen else za - dw / 2), za - laenge + dw / 2
         p.kommentar("SW" + st.mass(sw) + ", " + str(anzahl) + " Flaechen, Fraeser D" + st.mass(dw) + " stirnseitig")
         kopf(winkel[0])
         p.satz("G0 X" + z(x_frei) + " Z" + z(a) + " M8")

@@ -16,7 +16,7 @@ ROLLEN = [
     {"rolle": "tiefloch", "fanuc": "G83", "heidenhain": "TIEFLOCH", "siemens": "CYCLE83"},
 ]
 
-MAX_PUNKTE = 1000
+MAX_PUNKTE = 10000
 
 
 def _rolle(zyklus):
