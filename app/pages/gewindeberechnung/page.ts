@@ -59,6 +59,15 @@ ${wert("z_start", "Z-Anfangspos. [mm]", "2")}
 ${wert("tool", "Werkzeug T", "1")}`,
   );
 
+// Milling and tapping: the depth below the top face and any of the three controls.
+const TIEFE_STEUERUNG = () =>
+  abschnitt(
+    "Tiefe & Steuerung",
+    html`${pflicht("z_depth", "Gewindetiefe Z [mm]", "z.B. -15")}
+${wert("z_top", "Rückzugshöhe Z [mm]", "50")}
+${auswahl("dialect", "Steuerung", DREI_STEUERUNGEN)}`,
+  );
+
 const TABS: Readonly<Record<string, () => Markup>> = {
   fraese: () => html`${abschnitt(
     "Gewinde",
@@ -74,12 +83,7 @@ ${pflicht("feed", "Vorschub F an der Kontur [mm/min]", "z.B. 300")}
 ${pflicht("rpm", "Drehzahl S [1/min]", "z.B. 3000")}
 ${wert("tool", "Werkzeug T", "1")}`,
   )}
-${abschnitt(
-    "Tiefe & Steuerung",
-    html`${pflicht("z_depth", "Gewindetiefe Z [mm]", "z.B. -15")}
-${wert("z_top", "Rückzugshöhe Z [mm]", "50")}
-${auswahl("dialect", "Steuerung", DREI_STEUERUNGEN)}`,
-  )}`,
+${TIEFE_STEUERUNG()}`,
   tap: () => html`${abschnitt(
     "Gewinde",
     html`${pflicht("thread_d", "Gewinde-Ø [mm]", "z.B. 10")}
@@ -87,12 +91,7 @@ ${pflicht("pitch", "Steigung [mm]", "z.B. 1.5")}`,
   )}
 ${abschnitt("Schnittwerte", html`${pflicht("rpm", "Drehzahl S [1/min]", "z.B. 500")}
 ${wert("tool", "Werkzeug T", "1")}`)}
-${abschnitt(
-    "Tiefe & Steuerung",
-    html`${pflicht("z_depth", "Gewindetiefe Z [mm]", "z.B. -15")}
-${wert("z_top", "Rückzugshöhe Z [mm]", "50")}
-${auswahl("dialect", "Steuerung", DREI_STEUERUNGEN)}`,
-  )}`,
+${TIEFE_STEUERUNG()}`,
   drehen: () => html`${DREHEN_GEWINDE()}
 ${DREHEN_SCHNITT()}
 ${abschnitt("Steuerung", auswahl("dialect", "Steuerung", FANUC_SIEMENS))}`,

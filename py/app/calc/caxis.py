@@ -63,8 +63,6 @@ def programm(dialect="fanuc", op=None, d0=None, m_live="M13", m_caxis="M52", vc=
         tiefe = st.positiv(op.get("depth"), "Bohrtiefe")
         anzahl = st.ganz(op.get("count"), "Anzahl Bohrungen", 1, MAX_TEILUNG)
         winkel = _winkel(st.zahl(op.get("start_angle"), "Startwinkel C"), anzahl)
-    elif art == "keyway":
-        dw = st.positiv(op.get("d_tool"), "Fräser-Ø")
     else:
         dw = st.positiv(op.get("d_tool"), "Fräser-Ø")
     n, fmin = _schnittwerte(vc, f, dw)
@@ -79,6 +77,16 @@ def programm(dialect="fanuc", op=None, d0=None, m_live="M13", m_caxis="M52", vc=
         p.satz(c_ein)
         p.satz("G0 C" + z(erster_winkel))
         p.satz("S" + st.drehzahl(n) + " " + live)
+
+    def zustellungen(tiefen, a, b):
+        """Radial passes down to the last depth, milling along Z from a to b and back in turn."""
+        lage = a
+        for t in tiefen:
+            p.satz("G1 X" + z(rohteil - 2 * t) + " F" + p.f(fmin / 3))
+            if a != b:
+                lage = b if lage == a else a
+                p.satz("G1 Z" + z(lage) + " F" + p.f(fmin))
+        p.satz("G0 X" + z(x_frei))
 
     if art == "face_holes":
         teilkreis = st.nicht_negativ(op.get("bolt_circle"), "Lochkreis-Ø")
@@ -125,13 +133,7 @@ def programm(dialect="fanuc", op=None, d0=None, m_live="M13", m_caxis="M52", vc=
         p.kommentar("Fraeser D" + st.mass(dw) + " radial, C" + st.mass(c) + ", " + str(len(tiefen)) + " Durchgaenge")
         kopf(c)
         p.satz("G0 X" + z(x_frei) + " Z" + z(a) + " M8")
-        lage = a
-        for t in tiefen:
-            p.satz("G1 X" + z(rohteil - 2 * t) + " F" + p.f(fmin / 3))
-            if a != b:
-                lage = b if lage == a else a
-                p.satz("G1 Z" + z(lage) + " F" + p.f(fmin))
-        p.satz("G0 X" + z(x_frei))
+        zustellungen(tiefen, a, b)
         p.dreh_ende(x_frei, SICHERHEIT)
     else:
         sw = st.positiv(op.get("width_af"), "Schlüsselweite")
@@ -158,13 +160,7 @@ def programm(dialect="fanuc", op=None, d0=None, m_live="M13", m_caxis="M52", vc=
         p.satz("G0 X" + z(x_frei) + " Z" + z(a) + " M8")
         for w in winkel:
             p.satz("G0 C" + z(w))
-            lage = a
             p.satz("G0 Z" + z(a))
-            for t in tiefen:
-                p.satz("G1 X" + z(rohteil - 2 * t) + " F" + p.f(fmin / 3))
-                if a != b:
-                    lage = b if lage == a else a
-                    p.satz("G1 Z" + z(lage) + " F" + p.f(fmin))
-            p.satz("G0 X" + z(x_frei))
+            zustellungen(tiefen, a, b)
         p.dreh_ende(x_frei, SICHERHEIT)
     return p.text()
