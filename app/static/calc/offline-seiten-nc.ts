@@ -4,6 +4,8 @@ import type { SeitenKonfiguration, Seitenregister, Vorlauf } from "./offline-sei
 
 const LOCHKREIS: Vorlauf = { modul: "holes", funktion: "bolt_circle", args: ["f:diameter", "i:count", "f:start=0"] };
 const LOCHRASTER: Vorlauf = { modul: "holes", funktion: "grid", args: ["i:nx", "i:ny", "f:dx", "f:dy"] };
+// The chosen cycle never goes to the generator directly: the package maps it to the control.
+const ZYKLUS: Vorlauf = { modul: "gcode_drill", funktion: "zyklus_fuer", args: ["s:dialect=fanuc", "s:cycle=G81"] };
 
 /** The thread-turning keywords that the thread page's tabs share with /drehgewinde. */
 function gewindeDrehen(durchmesser: string, aussen: string): Readonly<Record<string, string>> {
@@ -120,8 +122,8 @@ export const ZEILEN: Seitenregister = {
     modiFeld: "mode",
     vorgabe: "circle",
     modi: {
-      circle: { pflicht: ["diameter", "count"], vorlauf: { pkt: LOCHKREIS, zyk: { modul: "gcode_drill", funktion: "zyklus_fuer", args: ["s:dialect=fanuc", "s:cycle=G81"] } } },
-      grid: { pflicht: ["nx", "ny", "dx", "dy"], vorlauf: { pkt: LOCHRASTER, zyk: { modul: "gcode_drill", funktion: "zyklus_fuer", args: ["s:dialect=fanuc", "s:cycle=G81"] } } },
+      circle: { pflicht: ["diameter", "count"], vorlauf: { pkt: LOCHKREIS, zyk: ZYKLUS } },
+      grid: { pflicht: ["nx", "ny", "dx", "dy"], vorlauf: { pkt: LOCHRASTER, zyk: ZYKLUS } },
     },
     modul: "gcode_drill",
     funktion: "generate",
