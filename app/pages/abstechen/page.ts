@@ -1,12 +1,20 @@
 // Parting off with spindle limit, reduced feed before the centre and optional hand-over.
-import { html, type Markup, zahlFeld } from "../markup.js";
+import { html, type Markup, roh, zahlFeld } from "../markup.js";
 import { ERZEUGEN, leer, PRUEFEN, steuerung, textFeld, wert } from "../nc-felder.js";
 
 export const title = "Abstechen";
 export const subtitle = "NC-Programm zum Abstechen mit Drehzahlbegrenzung und Entspanen für Fanuc und Siemens.";
 
+// The hand-over box beside its label, and the two catcher codes side by side under their heading.
+const STIL = `
+form.calc label.check{flex-direction:row;align-items:center;gap:8px;align-self:center}
+form.calc fieldset{grid-column:span 2;display:grid;grid-template-columns:1fr 1fr;gap:12px 14px;margin:0;padding:8px 12px 12px;border:1px solid var(--line);border-radius:8px}
+form.calc fieldset legend{padding:0 4px;color:var(--muted);font-size:.9rem}
+`;
+
 export function inhalt(): Markup {
-  return html`<form class="calc" method="get">
+  return html`<style>${roh(STIL)}</style>
+<form class="calc" method="get">
 ${leer("d0", "Rohteil-Ø [mm]", "40")}
 ${leer("width", "Stechbreite [mm]", "3")}
 ${zahlFeld("z", "Z-Position [mm]", { wert: "0", hinweis: "-60" })}

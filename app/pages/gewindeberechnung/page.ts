@@ -14,7 +14,7 @@ export const tabs = {
 export const scripts = [{ src: "gewindeberechnung.js", v: 1, modul: true }] as const;
 
 const STIL = `
-.gewinde-form{display:flex;flex-direction:column;gap:12px}
+form.calc.gewinde-form{display:flex;flex-direction:column;align-items:stretch;gap:12px}
 .gewinde-form .accordion{padding:12px 14px;background:var(--panel);border:1px solid var(--line);border-left:4px solid var(--line);border-radius:8px}
 .gewinde-form .accordion.ready{border-left-color:var(--ok)}
 .gewinde-form .accordion h3{display:flex;align-items:center;gap:10px;margin:0 0 10px;font-size:1rem}
