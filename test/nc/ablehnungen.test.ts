@@ -46,6 +46,7 @@ const FAELLE: [string, string, unknown[], Record<string, unknown>, string][] = [
   ["abstechen", "render", ["fanuc", PLAN], { m_catcher: "M36\nG0 X0", transfer: true }, "Teilefänger vor: M-Code wie M36 erwartet"],
   ["caxis", "programm", ["fanuc", { op: "face_holes", d_hole: 8, depth: 20, bolt_circle: 45, count: 6, start_angle: 0 }, 60], { vc: 60, f: 0.08, m_live: "(X)" }, "M-Code angetriebenes Werkzeug: M-Code wie M36 erwartet"],
   ["gcode_mill", "keyway", ["okuma"], { x_end: 40, width: 8, depth: 4 }, "Unbekannte Steuerung: okuma"],
+  ["gcode_mill", "keyway", ["fanuc"], { x_end: 1e300, width: 8, depth: 4 }, "X-Ende ist zu groß"],
 ];
 
 test("generators refuse what they cannot write at the user's own values, in German", async () => {

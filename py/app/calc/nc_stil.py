@@ -7,6 +7,8 @@ import re
 STEUERUNGEN = ("fanuc", "siemens", "heidenhain")
 DREH_STEUERUNGEN = ("fanuc", "siemens")
 
+GRENZE = 1e6
+
 _NAMEN = {"fanuc": "Fanuc", "siemens": "Siemens", "heidenhain": "Heidenhain"}
 
 
@@ -36,6 +38,9 @@ def zahl(wert, was):
         raise ValueError(was + " ist keine Zahl")
     if not math.isfinite(v):
         raise ValueError(was + " ist keine Zahl")
+    # Nothing in a workshop program reaches a million: such a value is a typing slip.
+    if abs(v) >= GRENZE:
+        raise ValueError(was + " ist zu groß")
     return v
 
 
@@ -78,7 +83,7 @@ def m_code(wert, was):
     if text == "":
         return None
     if not _M_CODE.match(text):
-        raise ValueError(was + ": M-Code wie M36 erwartet, nicht " + str(wert))
+        raise ValueError(was + ": M-Code wie M36 erwartet, nicht " + str(wert)[:20])
     return text
 
 
