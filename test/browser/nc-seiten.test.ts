@@ -88,7 +88,19 @@ describe("NC generator pages", () => {
     assert.match(await programm(page), /CYCL DEF 205 UNIVERSAL-TIEFBOHREN/);
   });
 
+  test("the preferences' decimal comma and rounding never touch a program", async () => {
+    const { page, context } = await h.open("/index.html");
+    await context.addInitScript(() => localStorage.setItem("orvane-prefs", JSON.stringify({ decsep: ",", decimals: 1 })));
+    await page.goto("/gewindefraesen/index.html?thread_d=12&mill_d=8&pitch=1.75&dialect=siemens");
+    assert.equal(await programm(page), golden("gewindefraesen-siemens"));
+  });
+
   test("a required field left empty computes nothing until it is filled", async () => {
+    // The tapping grid without a pitch: no call at all, not even the point pre-call's.
+    const raster = await h.open("/gewindebohren/m/mode-grid/index.html?nx=3&ny=2&dx=20&dy=15");
+    await raster.page.waitForSelector("form.calc[data-offline='1']", { timeout: LADEZEIT });
+    assert.equal(await raster.page.$eval("#offline-ergebnis", (b) => b.innerHTML), "");
+
     const { page } = await h.open("/drehfraesen/m/op-flats/index.html?width_af=46&count=2&length=25&d0=60&ap=2&vc=80&f=0.08");
     await page.waitForSelector("form.calc[data-offline='1']", { timeout: LADEZEIT });
     assert.equal(await page.$eval("#offline-ergebnis", (b) => b.innerHTML), "");

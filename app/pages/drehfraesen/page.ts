@@ -62,7 +62,7 @@ ${textFeld("m_live", "M-Code angetr. Werkzeug", "M13")}
 ${textFeld("m_caxis", "M-Code C-Achse ein", "M52")}
 ${ERZEUGEN}
 </form>
-<p class="note">Drehzahl und Vorschub des angetriebenen Werkzeugs aus vc und f (Bohrer-Ø bzw. Fräser-Ø). Die Passfedernut fräst ein Fräser so breit wie die Nut in einem Zug.</p>
+<p class="note">Drehzahl und Vorschub des angetriebenen Werkzeugs aus vc und f (Bohrer-Ø bzw. Fräser-Ø). Die Passfedernut fräst ein radialer Fräser so breit wie die Nut; Schlüsselflächen planfräst die Stirnseite eines radialen Fräsers, der mindestens so breit ist wie die Fläche.</p>
 ${PRUEFEN}`;
 }
 
