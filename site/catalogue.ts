@@ -153,9 +153,9 @@ const FORMELN: readonly Routenzeile[] = FORMELSEITEN.map(([slug, title, subtitle
 );
 
 const WEITERE: readonly Routenzeile[] = [
+  seite("/abstechen", "drehen"),
   seite("/lernbereich/ueben", "start"),
   seite("/lernbereich/ueben/pruefung", "start"),
-  seite("/abstechen", "drehen", "Abstechen", "NC-Programm zum Abstechen mit Drehzahlbegrenzung und Entspanen für Fanuc und Siemens."),
   seite("/adaptive-vorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "corner", werte: [["inner", "Innenecke"], ["outer", "Außenecke"]], standard: "inner", klasse: "section-tabs" },
   }),
@@ -177,7 +177,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "anschnitt",
     },
   }),
-  seite("/bohrprogramm", "bohren", "Bohrprogramm", "NC-Programm für Lochkreis oder Lochraster mit dem Bohrzyklus der gewählten Steuerung.", {
+  seite("/bohrprogramm", "bohren", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/bohrstange-kraft", "drehen"),
@@ -193,7 +193,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/draht", "gewinde", "Drei-Draht-Messung", "Prüfmaß über Drähte aus dem Flanken-Ø – oder den Flanken-Ø aus dem gemessenen Maß.", {
     reiter: { feld: "mode", werte: [["maß", "Soll-Maß berechnen"], ["d2", "d₂ aus Messung"]], standard: "maß" },
   }),
-  seite("/drehfraesen", "drehen", "Drehfräsen mit C-Achse", "NC-Programme für angetriebene Werkzeuge: Stirn- und Querbohrungen, Passfedernut und Schlüsselflächen.", {
+  seite("/drehfraesen", "drehen", undefined, undefined, {
     reiter: {
       feld: "op",
       werte: [
@@ -205,8 +205,8 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "face_holes",
     },
   }),
-  seite("/drehgewinde", "gewinde", "Gewindedrehen", "NC-Programm für Außen- und Innengewinde auf der Drehmaschine mit Zustellungen je Schnitt."),
-  seite("/drehkegel", "drehen", "Kegeldrehen", "Kegelwinkel, Einstellmaße und NC-Programm für Außen- und Innenkegel."),
+  seite("/drehgewinde", "gewinde"),
+  seite("/drehkegel", "drehen"),
   seite(
     "/drehteil",
     "drehen",
@@ -311,7 +311,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "metrisch",
     },
   }),
-  seite("/gewindeberechnung", "gewinde", "Gewindeberechnung & NC", "Gewindefräsen, Gewindebohren und Gewindedrehen: Daten prüfen und fertiges NC-Programm erzeugen.", {
+  seite("/gewindeberechnung", "gewinde", undefined, undefined, {
     reiter: {
       feld: "tab",
       werte: [
@@ -323,17 +323,17 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "fraese",
     },
   }),
-  seite("/gewindebohren", "gewinde", "Gewindebohrprogramm", "NC-Programm zum Gewindebohren auf Lochkreis oder Lochraster.", {
+  seite("/gewindebohren", "gewinde", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
-  seite("/gewindefraesen", "gewinde", "Gewindefräsen", "NC-Programm für das Zirkularfräsen von Innen- und Außengewinden."),
+  seite("/gewindefraesen", "gewinde"),
   seite("/gun-drill", "bohren"),
   seite("/haerte", "werkstatt"),
   seite("/hochvorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["kappa", "Einstellwinkel κ"], ["round", "Rundplatte"]], standard: "kappa" },
   }),
   seite("/impressum", "start"),
-  seite("/keilnut", "fraesen", "Keilnut / Passfedernut", "Nutmaße nach DIN 6885 und NC-Programm zum Nutfräsen."),
+  seite("/keilnut", "fraesen"),
   seite("/kernloch", "gewinde"),
   seite("/knurl", "drehen"),
   seite("/kontur", "drehen", "Konturrechner", "Fehlende Konturpunkte, Fasen und Radien aus Zeichnungsmaßen berechnen."),
@@ -388,7 +388,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/position", "messen"),
   seite("/programme-lib", "programme"),
   seite("/quellen", "start"),
-  seite("/raeumen", "drehen", "Nutenstoßen / Räumen", "NC-Programm zum Nutenstoßen mit stehender Spindel – Hübe, Zustellung und Rückzug."),
+  seite("/raeumen", "drehen"),
   seite("/rauheit", "messen"),
   seite("/referenz", "programme", "G- & M-Code-Referenz", "G- und M-Codes der gängigen Steuerungen mit Bedeutung – durchsuchbar.", {
     description: "G-Code- und M-Code-Referenz für Fanuc, Siemens, Heidenhain, Haas, Mazak, Okuma, Doosan und DMG MORI.",

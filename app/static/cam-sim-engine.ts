@@ -84,6 +84,13 @@ export interface LeseZiel {
   block?(worte: BlockWorte): void;
 }
 
+/** A line without its bracket comments and its ";" comment, trimmed: what the reader reads. */
+function blockInhalt(zeile: string): string {
+  const block = zeile.replace(KLAMMER_KOMMENTAR, "");
+  const semi = block.indexOf(";");
+  return (semi >= 0 ? block.slice(0, semi) : block).trim();
+}
+
 /** Reads a milling program into its moves. Never throws: what cannot be read is skipped. */
 export function parse(text: string): SimSegment[] {
   const segmente: SimSegment[] = [];
@@ -105,9 +112,7 @@ export function lies(text: string, segmente: LeseZiel): void {
   for (let nr = 0; nr < zeilen.length; nr++) {
     let zeile = zeilen[nr];
     if (zeile.endsWith("\r")) zeile = zeile.slice(0, -1);
-    const block = zeile.replace(KLAMMER_KOMMENTAR, "");
-    const semi = block.indexOf(";");
-    const inhalt = (semi >= 0 ? block.slice(0, semi) : block).trim();
+    const inhalt = blockInhalt(zeile);
     if (inhalt === "") continue;
 
     const gCodes: number[] = [];
@@ -558,4 +563,43 @@ export class CamSimInstanz {
       }
     }
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the reader passes over
+
+export interface Ueberlesen {
+  /** 1-based program line. */
+  zeile: number;
+  /** The text of the block that is no word, blanks trimmed. */
+  text: string;
+}
+
+/**
+ * The parts of each block that `parse` skips because they are no word (letter, blanks, number):
+ * "X+5", "X10." leaves ".", a bare "MCALL". Comments are removed first, by the reader's own rule.
+ * Generators and checks use it to prove that a program reads completely.
+ */
+export function ueberleseneTeile(text: string): Ueberlesen[] {
+  const rest: Ueberlesen[] = [];
+  if (typeof text !== "string") return rest;
+  const zeilen = text.split("\n");
+  for (let nr = 0; nr < zeilen.length; nr++) {
+    const zeile = zeilen[nr].endsWith("\r") ? zeilen[nr].slice(0, -1) : zeilen[nr];
+    const uebrig = blockInhalt(zeile).replace(WORT, " ").trim();
+    if (uebrig !== "") rest.push({ zeile: nr + 1, text: uebrig.replace(/\s+/g, " ") });
+  }
+  return rest;
+}
+
+/** The words of one line as the reader reads them, in order: letter (upper case) and value. */
+export function blockWoerter(zeile: string): [string, number][] {
+  const woerter: [string, number][] = [];
+  const inhalt = blockInhalt(zeile.endsWith("\r") ? zeile.slice(0, -1) : zeile);
+  WORT.lastIndex = 0;
+  for (let m = WORT.exec(inhalt); m !== null; m = WORT.exec(inhalt)) {
+    const wert = Number(m[2]);
+    if (Number.isFinite(wert)) woerter.push([m[1].toUpperCase(), wert]);
+  }
+  return woerter;
 }
