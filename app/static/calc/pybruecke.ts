@@ -5,8 +5,18 @@
 
 /** Address of the package archive in the app's files. */
 export const KERN_ZIP = "/static/calc-py.zip";
-/** The interpreter's folder in the app's files: loader script, WebAssembly file, standard library. */
-export const INTERPRETER_URL = "/static/pyodide/";
+/**
+ * The interpreter's folder in the app's files: loader script, WebAssembly file, standard library.
+ * Named by the interpreter's version, so that its files may be cached for good; the build
+ * refuses a folder that does not match the installed interpreter.
+ */
+export const INTERPRETER_URL = "/static/pyodide/314.0.8/";
+/**
+ * The interpreter's memory after its start, made by the build. Optional: without it, or when it
+ * does not load, the interpreter starts plainly. Not under the versioned folder: it changes with
+ * the standard modules the package uses.
+ */
+export const ABBILD_URL = "/static/pyodide/rechenkern.bin";
 /** Folder of the interpreter's file system that holds the unpacked package; first on sys.path. */
 export const KERN_ORDNER = "/kern";
 
@@ -20,7 +30,7 @@ export interface Interpreter {
   globals: { set(name: string, wert: unknown): void; delete(name: string): void };
 }
 
-export type Einstieg = (optionen: { indexURL: string }) => Promise<Interpreter>;
+export type Einstieg = (optionen: { indexURL: string; _loadSnapshot?: Uint8Array }) => Promise<Interpreter>;
 
 /** A call's answer as the bridge's Python text writes it. */
 export type Rufantwort = { ok: true; wert: unknown } | { ok: false; meldung: string };
@@ -53,32 +63,82 @@ if ${JSON.stringify(KERN_ORDNER)} in sys.path:
 sys.path.insert(0, ${JSON.stringify(KERN_ORDNER)})
 `;
 
-// Module and function names come from the program's own tables; they still enter the text
-// only as string literals, never as code.
-function aufrufText(modul: string, funktion: string): string {
-  const m = JSON.stringify(modul);
-  const f = JSON.stringify(funktion);
-  return `
+// Defined once per interpreter; each call then runs one short line.
+const RUFHELFER = `
 def _bruecke_rufe(modul, funktion):
     import importlib, json
-    args = json.loads(_args_json)
-    kwargs = json.loads(_kwargs_json)
-    try:
-        mod = importlib.import_module("app.calc." + modul)
-    except ImportError as e:
-        return {"ok": False, "meldung": "Modul '" + modul + "' gibt es nicht: " + str(e)}
-    fehlt = object()
-    fn = getattr(mod, funktion, fehlt)
-    if fn is fehlt:
-        namen = ", ".join(sorted(n for n in dir(mod) if not n.startswith("_")))
-        return {"ok": False, "meldung": "'" + modul + "' hat keine Funktion " + funktion + ". Vorhanden: " + namen[:200]}
-    try:
-        return {"ok": True, "wert": fn(*args, **kwargs)}
-    except (ValueError, TypeError, KeyError) as e:
-        return {"ok": False, "meldung": str(e)}
-
-__import__("json").dumps(_bruecke_rufe(${m}, ${f}), default=str)
+    def antwort():
+        args = json.loads(_args_json)
+        kwargs = json.loads(_kwargs_json)
+        try:
+            mod = importlib.import_module("app.calc." + modul)
+        except ImportError as e:
+            return {"ok": False, "meldung": "Modul '" + modul + "' gibt es nicht: " + str(e)}
+        fehlt = object()
+        fn = getattr(mod, funktion, fehlt)
+        if fn is fehlt:
+            namen = ", ".join(sorted(n for n in dir(mod) if not n.startswith("_")))
+            return {"ok": False, "meldung": "'" + modul + "' hat keine Funktion " + funktion + ". Vorhanden: " + namen[:200]}
+        try:
+            return {"ok": True, "wert": fn(*args, **kwargs)}
+        except (ValueError, TypeError, KeyError) as e:
+            return {"ok": False, "meldung": str(e)}
+    return json.dumps(antwort(), default=str)
 `;
+
+// Module and function names come from the program's own tables; they still enter the text
+// only as string literals, never as code.
+function aufrufZeile(modul: string, funktion: string): string {
+  return `_bruecke_rufe(${JSON.stringify(modul)}, ${JSON.stringify(funktion)})`;
+}
+
+const mitHelfer = new WeakSet<Interpreter>();
+
+// The memory image: a 64-byte head (kennung, format, payload length, two check words), then
+// the interpreter's own snapshot. The check words catch a damaged or cut download, which the
+// interpreter would otherwise run as it stands.
+const ABBILD_KENNUNG = "OVABBILD";
+const ABBILD_KOPF = 64;
+const ABBILD_FORMAT = 1;
+
+/** Two 32-bit check words over the payload's 32-bit words. */
+export function abbildPruefsumme(daten: Uint8Array): [number, number] {
+  const w = new Uint32Array(daten.buffer, daten.byteOffset, daten.byteLength >>> 2);
+  let a = 0x811c9dc5;
+  let b = w.length | 0;
+  for (let i = 0; i < w.length; i++) {
+    const x = w[i];
+    a = Math.imul(a ^ x, 0x01000193);
+    b = Math.imul((b + x) | 0, 0x9e3779b1) ^ (b >>> 15);
+  }
+  return [a >>> 0, b >>> 0];
+}
+
+/** Wraps an interpreter snapshot into the image the bridge loads (build side). */
+export function packeAbbild(snapshot: Uint8Array): Uint8Array {
+  if (snapshot.byteLength % 4) throw new Error("Speicherabbild: Länge kein Vielfaches von 4");
+  const datei = new Uint8Array(ABBILD_KOPF + snapshot.byteLength);
+  datei.set(snapshot, ABBILD_KOPF);
+  for (let i = 0; i < ABBILD_KENNUNG.length; i++) datei[i] = ABBILD_KENNUNG.charCodeAt(i);
+  const kopf = new DataView(datei.buffer, datei.byteOffset, ABBILD_KOPF);
+  const [a, b] = abbildPruefsumme(datei.subarray(ABBILD_KOPF));
+  kopf.setUint32(8, ABBILD_FORMAT, true);
+  kopf.setUint32(12, snapshot.byteLength, true);
+  kopf.setUint32(16, a, true);
+  kopf.setUint32(20, b, true);
+  return datei;
+}
+
+/** The snapshot inside an image, or null when the image is not whole. */
+export function entpackeAbbild(datei: Uint8Array): Uint8Array | null {
+  if (datei.byteLength < ABBILD_KOPF || datei.byteOffset % 4) return null;
+  for (let i = 0; i < ABBILD_KENNUNG.length; i++) if (datei[i] !== ABBILD_KENNUNG.charCodeAt(i)) return null;
+  const kopf = new DataView(datei.buffer, datei.byteOffset, ABBILD_KOPF);
+  const laenge = kopf.getUint32(12, true);
+  if (kopf.getUint32(8, true) !== ABBILD_FORMAT || laenge % 4 || laenge !== datei.byteLength - ABBILD_KOPF) return null;
+  const snapshot = datei.subarray(ABBILD_KOPF);
+  const [a, b] = abbildPruefsumme(snapshot);
+  return a === kopf.getUint32(16, true) && b === kopf.getUint32(20, true) ? snapshot : null;
 }
 
 /** A bridge of its own; pages use the one this module exports, tests make fresh ones. */
@@ -87,12 +147,35 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
   let interpreter: Interpreter | null = null;
   let fehler: unknown = null;
 
+  // Never fails: whatever goes wrong with the image, the plain start follows.
+  async function holeAbbild(): Promise<Uint8Array | null> {
+    try {
+      const antwort = await umgebung.holen(ABBILD_URL);
+      return antwort.ok ? entpackeAbbild(new Uint8Array(await antwort.arrayBuffer())) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function vomAbbild(einstieg: Einstieg, abbild: Uint8Array | null): Promise<Interpreter | null> {
+    if (!abbild) return null;
+    try {
+      const py = await einstieg({ indexURL: INTERPRETER_URL, _loadSnapshot: abbild });
+      return py.runPython("1 + 1") === 2 ? py : null;
+    } catch {
+      // another interpreter version, or memory it cannot take: start plainly
+      return null;
+    }
+  }
+
   async function lade(melde: Melder): Promise<void> {
     melde("Rechenkern wird geladen …");
+    // Fetched while the loader script loads.
+    const abbild = holeAbbild();
     if (typeof umgebung.einstieg() !== "function") await umgebung.ladeSkript(INTERPRETER_URL + LOADER_DATEI);
     const einstieg = umgebung.einstieg();
     if (typeof einstieg !== "function") throw new Error(`${LOADER_DATEI} geladen, aber ${EINSTIEG} fehlt`);
-    const py = await einstieg({ indexURL: INTERPRETER_URL });
+    const py = (await vomAbbild(einstieg, await abbild)) ?? (await einstieg({ indexURL: INTERPRETER_URL }));
     melde("Formeln werden eingelesen …");
     const antwort = await umgebung.holen(KERN_ZIP);
     if (!antwort.ok) throw new Error("calc-py.zip: HTTP " + antwort.status);
@@ -129,7 +212,11 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
       // proxy may stay behind.
       py.globals.set("_args_json", JSON.stringify(args));
       py.globals.set("_kwargs_json", JSON.stringify(kwargs));
-      const text = py.runPython(aufrufText(modul, funktion));
+      if (!mitHelfer.has(py)) {
+        py.runPython(RUFHELFER);
+        mitHelfer.add(py);
+      }
+      const text = py.runPython(aufrufZeile(modul, funktion));
       const antwort = JSON.parse(String(text)) as Rufantwort;
       if (!antwort.ok) throw new Error(antwort.meldung);
       return antwort.wert;
