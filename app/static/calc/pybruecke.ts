@@ -30,7 +30,7 @@ export interface Interpreter {
   globals: { set(name: string, wert: unknown): void; delete(name: string): void };
 }
 
-export type Einstieg = (optionen: { indexURL: string; _loadSnapshot?: Uint8Array }) => Promise<Interpreter>;
+export type Einstieg = (optionen: { indexURL: string; _loadSnapshot?: PromiseLike<Uint8Array> }) => Promise<Interpreter>;
 
 /** A call's answer as the bridge's Python text writes it. */
 export type Rufantwort = { ok: true; wert: unknown } | { ok: false; meldung: string };
@@ -157,13 +157,16 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     }
   }
 
-  async function vomAbbild(einstieg: Einstieg, abbild: Uint8Array | null): Promise<Interpreter | null> {
-    if (!abbild) return null;
+  // The image is handed over as a promise, so the interpreter loads its own files meanwhile.
+  // Without a whole image the promise fails before the WebAssembly is fetched.
+  async function vomAbbild(einstieg: Einstieg, abbild: Promise<Uint8Array | null>): Promise<Interpreter | null> {
+    const geprueft = abbild.then((a) => a ?? Promise.reject(new Error("kein Speicherabbild")));
+    geprueft.catch(() => {});
     try {
-      const py = await einstieg({ indexURL: INTERPRETER_URL, _loadSnapshot: abbild });
+      const py = await einstieg({ indexURL: INTERPRETER_URL, _loadSnapshot: geprueft });
       return py.runPython("1 + 1") === 2 ? py : null;
     } catch {
-      // another interpreter version, or memory it cannot take: start plainly
+      // none, another interpreter version, or memory it cannot take: start plainly
       return null;
     }
   }
@@ -175,7 +178,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     if (typeof umgebung.einstieg() !== "function") await umgebung.ladeSkript(INTERPRETER_URL + LOADER_DATEI);
     const einstieg = umgebung.einstieg();
     if (typeof einstieg !== "function") throw new Error(`${LOADER_DATEI} geladen, aber ${EINSTIEG} fehlt`);
-    const py = (await vomAbbild(einstieg, await abbild)) ?? (await einstieg({ indexURL: INTERPRETER_URL }));
+    const py = (await vomAbbild(einstieg, abbild)) ?? (await einstieg({ indexURL: INTERPRETER_URL }));
     melde("Formeln werden eingelesen …");
     const antwort = await umgebung.holen(KERN_ZIP);
     if (!antwort.ok) throw new Error("calc-py.zip: HTTP " + antwort.status);
