@@ -1,10 +1,42 @@
-// On-device calculation in Chromium: navigation to the first drawn result card against a bare
-// interpreter load in the same browser, and the cost of one keystroke's recomputation.
+// On-device calculation in Chromium, each figure beside its reference, in one run:
+// - cold first card of /schnittdaten against a bare page that only starts the interpreter
+//   plainly (goal: at most 0.25x);
+// - the same for a second calculator page after the first (goal: at most 0.2x);
+// - keystroke to redrawn card on /schnittdaten (goal: median under 1 ms) against /mobil, which
+//   computes with the device modules;
+// - bytes on the wire for a first and a second visit, against the same visits without
+//   compression and without the memory image.
+// Times count from each navigation's start; every round runs in a fresh browser context.
+import type { BrowserContext, Page } from "playwright-core";
 import { startHarness } from "../test/browser/harness.js";
+import { ABBILD_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
 
-const RUNDEN = 3;
+const RUNDEN = 5;
 const EINGABEN = 60;
-const SEITE = "/schnittdaten/index.html?material=1.0715&operation=turning&d=50";
+const ERSTE = "/schnittdaten/index.html?material=1.0715&operation=turning&d=50";
+const ZWEITE = "/kernloch/index.html?major=10&pitch=1.5";
+const KARTE = "#offline-ergebnis > .result";
+const NACKT_1 = "/impressum/index.html";
+const NACKT_2 = "/agb/index.html";
+
+// Plain text, run in every document of a context: notes when the card appears, and on the two
+// bare pages starts the interpreter plainly, as the bridge would without its image.
+const MESSUNG = `
+  new MutationObserver((_, b) => {
+    if (document.querySelector(${JSON.stringify(KARTE)})) { window.__karte = performance.now(); b.disconnect(); }
+  }).observe(document, { childList: true, subtree: true });
+  if ([${JSON.stringify(NACKT_1)}, ${JSON.stringify(NACKT_2)}].includes(location.pathname)) {
+    window.__nackt = new Promise((ok, nein) => {
+      addEventListener("DOMContentLoaded", () => {
+        const s = document.createElement("script");
+        s.src = ${JSON.stringify(INTERPRETER_URL + "pyodide.js")};
+        s.onload = () => loadPyodide({ indexURL: ${JSON.stringify(INTERPRETER_URL)} }).then(() => ok(performance.now()), nein);
+        s.onerror = () => nein(new Error("pyodide.js"));
+        document.head.append(s);
+      });
+    });
+  }
+`;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -12,77 +44,120 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const ms = (x: number) => `${x.toFixed(1)} ms`;
+const liste = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(", ")}]`;
+const kb = (n: number) => (n >= 1e6 ? `${(n / 1e6).toFixed(2)} MB` : `${(n / 1e3).toFixed(1)} kB`);
 
 const h = await startHarness();
-try {
-  // Each round in a fresh context, so every load comes cold from the server.
-  const nackt: number[] = [];
-  for (let i = 0; i < RUNDEN; i++) {
-    const { page, context } = await h.open("/impressum/index.html");
-    nackt.push(
-      await page.evaluate(async () => {
+
+async function kontext(optionen: { ohneAbbild?: boolean; identity?: boolean } = {}): Promise<BrowserContext> {
+  const c = await h.browser.newContext({
+    baseURL: h.base,
+    extraHTTPHeaders: optionen.identity ? { "Accept-Encoding": "identity" } : {},
+  });
+  await c.addInitScript({ content: MESSUNG });
+  if (optionen.ohneAbbild) await c.route("**" + ABBILD_URL, (r) => r.fulfill({ status: 404, body: "" }));
+  return c;
+}
+
+async function ersteKarte(page: Page, adresse: string): Promise<number> {
+  await page.goto(adresse);
+  await page.waitForSelector(KARTE, { timeout: 120_000 });
+  return page.evaluate(() => (window as unknown as { __karte: number }).__karte);
+}
+
+async function nackterStart(page: Page, adresse: string): Promise<number> {
+  await page.goto(adresse);
+  return page.evaluate(() => (window as unknown as { __nackt: Promise<number> }).__nackt);
+}
+
+/** Times from an input event to the redrawn box, for `n` values typed into `feld`. */
+function tastendruecke(page: Page, feld: string, box: string, n: number): Promise<number[]> {
+  return page.evaluate(
+    ([feld, box, n]) => {
+      const f = document.querySelector<HTMLInputElement>(feld)!;
+      const b = document.querySelector(box)!;
+      const zeiten: number[] = [];
+      for (let k = 0; k < n; k++) {
+        const vorher = b.firstChild;
+        f.value = String(20 + (k % 40));
         const t0 = performance.now();
-        await new Promise<void>((ok, nein) => {
-          const s = document.createElement("script");
-          s.src = "/static/pyodide/pyodide.js";
-          s.onload = () => ok();
-          s.onerror = () => nein(new Error("pyodide.js"));
-          document.head.append(s);
-        });
-        const laden = (globalThis as unknown as { loadPyodide: (o: { indexURL: string }) => Promise<unknown> }).loadPyodide;
-        await laden({ indexURL: "/static/pyodide/" });
-        return performance.now() - t0;
-      }),
-    );
-    await context.close();
-  }
+        f.dispatchEvent(new Event("input", { bubbles: true }));
+        const t1 = performance.now();
+        if (b.firstChild === vorher) throw new Error("die Karte wurde nicht neu gezeichnet");
+        zeiten.push(t1 - t0);
+      }
+      return zeiten;
+    },
+    [feld, box, n] as const,
+  );
+}
 
-  const ersteKarte: number[] = [];
-  const eingabe: number[] = [];
+/** Bytes the page received for one visit (headers and bodies as sent), until the network rests. */
+async function besuch(context: BrowserContext, adresse: string): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  let summe = 0;
+  cdp.on("Network.loadingFinished", (e) => (summe += e.encodedDataLength));
+  await page.goto(adresse);
+  await page.waitForSelector(KARTE, { timeout: 120_000 });
+  await page.waitForLoadState("networkidle");
+  await page.close();
+  return summe;
+}
+
+try {
+  const nackt1: number[] = [];
+  const nackt2: number[] = [];
+  const karte1: number[] = [];
+  const karte2: number[] = [];
+  let rechner: number[] = [];
   for (let i = 0; i < RUNDEN; i++) {
-    const context = await h.browser.newContext({ baseURL: h.base });
-    await context.addInitScript(() => {
-      // performance.now() counts from the start of the navigation.
-      new MutationObserver((_, beobachter) => {
-        if (document.querySelector("#offline-ergebnis > .result")) {
-          (window as unknown as { ersteKarte: number }).ersteKarte = performance.now();
-          beobachter.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const page = await context.newPage();
-    await page.goto(SEITE);
-    await page.waitForSelector("#offline-ergebnis > .result", { timeout: 120_000 });
-    ersteKarte.push(await page.evaluate(() => (window as unknown as { ersteKarte: number }).ersteKarte));
-    if (i === 0) {
-      eingabe.push(
-        ...(await page.evaluate((n) => {
-          const feld = document.querySelector<HTMLInputElement>("input[name=d]")!;
-          const box = document.getElementById("offline-ergebnis")!;
-          const zeiten: number[] = [];
-          for (let k = 0; k < n; k++) {
-            const vorher = box.firstChild;
-            feld.value = String(20 + k);
-            const t0 = performance.now();
-            feld.dispatchEvent(new Event("input", { bubbles: true }));
-            const t1 = performance.now();
-            if (box.firstChild === vorher) throw new Error("die Karte wurde nicht neu gezeichnet");
-            zeiten.push(t1 - t0);
-          }
-          return zeiten;
-        }, EINGABEN)),
-      );
-    }
-    await context.close();
+    const n = await kontext();
+    const np = await n.newPage();
+    nackt1.push(await nackterStart(np, NACKT_1));
+    nackt2.push(await nackterStart(np, NACKT_2));
+    await n.close();
+
+    const k = await kontext();
+    const kp = await k.newPage();
+    karte1.push(await ersteKarte(kp, ERSTE));
+    if (i === 0) rechner = await tastendruecke(kp, "input[name=d]", "#offline-ergebnis", EINGABEN);
+    karte2.push(await ersteKarte(kp, ZWEITE));
+    await k.close();
   }
 
-  const nm = median(nackt);
-  const km = median(ersteKarte);
-  console.log(`Chromium ${h.browser.version()}, ${RUNDEN} cold loads each`);
-  console.log(`bare interpreter load (script + loadPyodide), median: ${ms(nm)}  [${nackt.map(ms).join(", ")}]`);
-  console.log(`navigation to first result card, median:           ${ms(km)}  [${ersteKarte.map(ms).join(", ")}]`);
-  console.log(`ratio first card / bare interpreter load:           ${(km / nm).toFixed(2)}`);
-  console.log(`input event to redrawn card, median of ${EINGABEN}:        ${ms(median(eingabe))}  (max ${ms(Math.max(...eingabe))})`);
+  const m = await kontext();
+  const mp = await m.newPage();
+  await mp.goto("/mobil/index.html");
+  await mp.waitForSelector("#dz-out .big", { state: "attached" });
+  const mobil = await tastendruecke(mp, "#dz-d", "#dz-out", EINGABEN);
+  await m.close();
+
+  const wire: Record<string, [number, number]> = {};
+  for (const [name, optionen] of [
+    ["compressed, with image", {}],
+    ["uncompressed, no image", { ohneAbbild: true, identity: true }],
+  ] as const) {
+    const c = await kontext(optionen);
+    wire[name] = [await besuch(c, ERSTE), await besuch(c, ERSTE)];
+    await c.close();
+  }
+
+  const [n1, n2, k1, k2] = [nackt1, nackt2, karte1, karte2].map(median);
+  console.log(`Chromium ${h.browser.version()}, medians of ${RUNDEN} rounds, times from navigation start`);
+  console.log(`cold first card ${ERSTE}: ${ms(k1)} ${liste(karte1)}`);
+  console.log(`  reference, bare page with plain interpreter start: ${ms(n1)} ${liste(nackt1)}`);
+  console.log(`  ratio ${(k1 / n1).toFixed(2)}x (goal at most 0.25x)`);
+  console.log(`second calculator page ${ZWEITE} after the first: ${ms(k2)} ${liste(karte2)}`);
+  console.log(`  reference, second bare page with plain start: ${ms(n2)} ${liste(nackt2)}`);
+  console.log(`  ratio ${(k2 / n2).toFixed(2)}x (goal at most 0.2x)`);
+  console.log(`keystroke to card, median of ${EINGABEN}: /schnittdaten ${ms(median(rechner))} (max ${ms(Math.max(...rechner))}, goal under 1 ms)`);
+  console.log(`  reference /mobil (device modules): ${ms(median(mobil))} (max ${ms(Math.max(...mobil))})`);
+  const [z1, z2] = wire["compressed, with image"];
+  const [r1, r2] = wire["uncompressed, no image"];
+  console.log(`bytes on the wire, first visit: ${kb(z1)} (goal at most 13.8 MB); reference uncompressed without image: ${kb(r1)}`);
+  console.log(`bytes on the wire, second visit: ${kb(z2)} (goal under 100 kB); reference uncompressed without image: ${kb(r2)}`);
 } finally {
   await h.close();
 }

@@ -255,7 +255,7 @@ describe("rufe", () => {
     assert.ok(liste.startsWith("funktion_nummer_00, funktion_nummer_01, "), "sorted");
   });
 
-  test("the call helper is defined once per interpreter; each call then runs one line", () => {
+  test("the call helper is defined once per interpreter; calls then parse no Python text", () => {
     const texte: string[] = [];
     const zaehlend: Interpreter = {
       runPython: (code) => (texte.push(code), py.runPython(code)),
@@ -268,9 +268,11 @@ describe("rufe", () => {
       assert.deepEqual(zweite.rufe("bruecke_hilfe", "paar"), [1, "zwei"]);
       assert.equal(zweite.rufe("bruecke_hilfe", "ungueltig", [3]), 3);
       assert.throws(() => zweite.rufe("bruecke_hilfe", "ungueltig", [0]), { message: "Durchmesser muss > 0 sein" });
-      assert.equal(texte.length, 4);
+      assert.throws(() => zweite.rufe("bruecke_hilfe", "kaputt"), /RuntimeError: intern kaputt/);
+      // Names that would be code in a text stay names.
+      assert.throws(() => zweite.rufe('x"); import os; ("', "f"), { message: /^Modul 'x"\); import os; \("' gibt es nicht: / });
+      assert.equal(texte.length, 1);
       assert.match(texte[0], /def _bruecke_rufe/);
-      assert.deepEqual(texte.slice(1), ['_bruecke_rufe("bruecke_hilfe", "paar")', '_bruecke_rufe("bruecke_hilfe", "ungueltig")', '_bruecke_rufe("bruecke_hilfe", "ungueltig")']);
       assert.equal(py.runPython("'_args_json' in globals() or '_kwargs_json' in globals()"), false);
     });
   });

@@ -27,7 +27,7 @@ const EINSTIEG = "loadPyodide";
 export interface Interpreter {
   runPython(code: string): unknown;
   unpackArchive(daten: ArrayBuffer | Uint8Array, format: string, optionen?: { extractDir?: string }): void;
-  globals: { set(name: string, wert: unknown): void; delete(name: string): void };
+  globals: { get(name: string): unknown; set(name: string, wert: unknown): void; delete(name: string): void };
 }
 
 export type Einstieg = (optionen: { indexURL: string; _loadSnapshot?: PromiseLike<Uint8Array> }) => Promise<Interpreter>;
@@ -63,7 +63,8 @@ if ${JSON.stringify(KERN_ORDNER)} in sys.path:
 sys.path.insert(0, ${JSON.stringify(KERN_ORDNER)})
 `;
 
-// Defined once per interpreter; each call then runs one short line.
+// Defined once per interpreter and then called through its handle with the two names as
+// plain text: the interpreter parses no text per call, which would cost more than the call.
 const RUFHELFER = `
 def _bruecke_rufe(modul, funktion):
     import importlib, json
@@ -86,13 +87,18 @@ def _bruecke_rufe(modul, funktion):
     return json.dumps(antwort(), default=str)
 `;
 
-// Module and function names come from the program's own tables; they still enter the text
-// only as string literals, never as code.
-function aufrufZeile(modul: string, funktion: string): string {
-  return `_bruecke_rufe(${JSON.stringify(modul)}, ${JSON.stringify(funktion)})`;
-}
+type Rufhelfer = (modul: string, funktion: string) => unknown;
+const helfer = new WeakMap<Interpreter, Rufhelfer>();
 
-const mitHelfer = new WeakSet<Interpreter>();
+function helferVon(py: Interpreter): Rufhelfer {
+  let h = helfer.get(py);
+  if (!h) {
+    py.runPython(RUFHELFER);
+    h = py.globals.get("_bruecke_rufe") as Rufhelfer;
+    helfer.set(py, h);
+  }
+  return h;
+}
 
 // The memory image: a 64-byte head (kennung, format, payload length, two check words), then
 // the interpreter's own snapshot. The check words catch a damaged or cut download, which the
@@ -215,11 +221,9 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
       // proxy may stay behind.
       py.globals.set("_args_json", JSON.stringify(args));
       py.globals.set("_kwargs_json", JSON.stringify(kwargs));
-      if (!mitHelfer.has(py)) {
-        py.runPython(RUFHELFER);
-        mitHelfer.add(py);
-      }
-      const text = py.runPython(aufrufZeile(modul, funktion));
+      // Module and function names come from the program's own tables and enter Python as
+      // text arguments, never as code.
+      const text = helferVon(py)(modul, funktion);
       const antwort = JSON.parse(String(text)) as Rufantwort;
       if (!antwort.ok) throw new Error(antwort.meldung);
       return antwort.wert;
