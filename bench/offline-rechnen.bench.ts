@@ -4,8 +4,8 @@
 // - the same for a second calculator page after the first (goal: at most 0.2x);
 // - keystroke to redrawn card on /schnittdaten (goal: median under 1 ms) against /mobil, which
 //   computes with the device modules;
-// - bytes on the wire for a first and a second visit, against the same visits without
-//   compression and without the memory image.
+// - bytes on the wire for a first and a second visit, against the same visits uncompressed
+//   less what the memory image took (the service as it was before both).
 // Times count from each navigation's start; every round runs in a fresh browser context.
 import type { BrowserContext, Page } from "playwright-core";
 import { startHarness } from "../test/browser/harness.js";
@@ -49,13 +49,13 @@ const kb = (n: number) => (n >= 1e6 ? `${(n / 1e6).toFixed(2)} MB` : `${(n / 1e3
 
 const h = await startHarness();
 
-async function kontext(optionen: { ohneAbbild?: boolean; identity?: boolean } = {}): Promise<BrowserContext> {
+async function kontext(optionen: { identity?: boolean } = {}): Promise<BrowserContext> {
   const c = await h.browser.newContext({
     baseURL: h.base,
     extraHTTPHeaders: optionen.identity ? { "Accept-Encoding": "identity" } : {},
   });
+  // No request routing here: it would switch the browser's cache off.
   await c.addInitScript({ content: MESSUNG });
-  if (optionen.ohneAbbild) await c.route("**" + ABBILD_URL, (r) => r.fulfill({ status: 404, body: "" }));
   return c;
 }
 
@@ -92,18 +92,26 @@ function tastendruecke(page: Page, feld: string, box: string, n: number): Promis
   );
 }
 
-/** Bytes the page received for one visit (headers and bodies as sent), until the network rests. */
-async function besuch(context: BrowserContext, adresse: string): Promise<number> {
+/**
+ * Bytes the page received for one visit (headers and bodies as sent) until the network rests,
+ * and the part of them that the memory image took.
+ */
+async function besuch(context: BrowserContext, adresse: string): Promise<{ summe: number; abbild: number }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  let summe = 0;
-  cdp.on("Network.loadingFinished", (e) => (summe += e.encodedDataLength));
+  const adressen = new Map<string, string>();
+  const b = { summe: 0, abbild: 0 };
+  cdp.on("Network.requestWillBeSent", (e) => adressen.set(e.requestId, new URL(e.request.url).pathname));
+  cdp.on("Network.loadingFinished", (e) => {
+    b.summe += e.encodedDataLength;
+    if (adressen.get(e.requestId) === ABBILD_URL) b.abbild += e.encodedDataLength;
+  });
   await page.goto(adresse);
   await page.waitForSelector(KARTE, { timeout: 120_000 });
   await page.waitForLoadState("networkidle");
   await page.close();
-  return summe;
+  return b;
 }
 
 try {
@@ -134,13 +142,10 @@ try {
   const mobil = await tastendruecke(mp, "#dz-d", "#dz-out", EINGABEN);
   await m.close();
 
-  const wire: Record<string, [number, number]> = {};
-  for (const [name, optionen] of [
-    ["compressed, with image", {}],
-    ["uncompressed, no image", { ohneAbbild: true, identity: true }],
-  ] as const) {
-    const c = await kontext(optionen);
-    wire[name] = [await besuch(c, ERSTE), await besuch(c, ERSTE)];
+  const wire: Array<{ summe: number; abbild: number }>[] = [];
+  for (const identity of [false, true]) {
+    const c = await kontext({ identity });
+    wire.push([await besuch(c, ERSTE), await besuch(c, ERSTE)]);
     await c.close();
   }
 
@@ -154,10 +159,12 @@ try {
   console.log(`  ratio ${(k2 / n2).toFixed(2)}x (goal at most 0.2x)`);
   console.log(`keystroke to card, median of ${EINGABEN}: /schnittdaten ${ms(median(rechner))} (max ${ms(Math.max(...rechner))}, goal under 1 ms)`);
   console.log(`  reference /mobil (device modules): ${ms(median(mobil))} (max ${ms(Math.max(...mobil))})`);
-  const [z1, z2] = wire["compressed, with image"];
-  const [r1, r2] = wire["uncompressed, no image"];
-  console.log(`bytes on the wire, first visit: ${kb(z1)} (goal at most 13.8 MB); reference uncompressed without image: ${kb(r1)}`);
-  console.log(`bytes on the wire, second visit: ${kb(z2)} (goal under 100 kB); reference uncompressed without image: ${kb(r2)}`);
+  const [[z1, z2], [r1, r2]] = wire;
+  const alt = (r: { summe: number; abbild: number }) => kb(r.summe - r.abbild);
+  console.log(`bytes on the wire, first visit: ${kb(z1.summe)}, image ${kb(z1.abbild)} of it (goal at most 13.8 MB)`);
+  console.log(`  reference, uncompressed and without the image: ${alt(r1)}`);
+  console.log(`bytes on the wire, second visit: ${kb(z2.summe)} (goal under 100 kB)`);
+  console.log(`  reference, uncompressed and without the image: ${alt(r2)}`);
 } finally {
   await h.close();
 }
