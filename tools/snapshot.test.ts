@@ -20,12 +20,15 @@ interface Start {
   ok: boolean;
 }
 
+const uebergeben: Array<PromiseLike<Uint8Array>> = [];
+
 /** A bridge whose files are the given image and the real archive; records every interpreter start. */
 function bruecke(abbild: Uint8Array | null) {
   const starts: Start[] = [];
   const melden: string[] = [];
   const einstieg: Einstieg = async (o) => {
     const s: Start = { mitAbbild: o._loadSnapshot !== undefined, ok: false };
+    if (o._loadSnapshot) uebergeben.push(o._loadSnapshot);
     starts.push(s);
     const py = await loadPyodide({ indexURL: nodeIndex, _loadSnapshot: o._loadSnapshot as Promise<Uint8Array> | undefined });
     s.ok = true;
@@ -89,6 +92,7 @@ describe("memory image", () => {
     assert.deepEqual(texte, ["Rechenkern wird geladen …", "Formeln werden eingelesen …", ""]);
     assert.deepEqual(antworten(b), plain);
     assert.ok((plain[0] as { wert: { n: number } }).wert.n > 0);
+    assert.equal((await uebergeben.at(-1)!).byteLength, 0, "the image's memory is let go once copied");
   });
 
   test("a damaged, cut, foreign or missing image falls back to the plain start, silently", async () => {

@@ -182,6 +182,19 @@ export function entpackeAbbild(datei: Uint8Array): Uint8Array | null {
   return pos === datei.byteLength ? snapshot : null;
 }
 
+/**
+ * Lets go of an image's memory once the interpreter has copied it: the interpreter keeps its
+ * start options, and with them the image, for the page's life.
+ */
+function freigeben(abbild: Uint8Array | null): void {
+  if (!abbild) return;
+  try {
+    structuredClone(abbild.buffer, { transfer: [abbild.buffer as ArrayBuffer] });
+  } catch {
+    // cannot be handed away here: it stays until the page ends
+  }
+}
+
 /** A bridge of its own; pages use the one this module exports, tests make fresh ones. */
 export function neueBruecke(umgebung: Umgebung): Bruecke {
   let laden: Promise<void> | null = null;
@@ -209,6 +222,8 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     } catch {
       // none, another interpreter version, or memory it cannot take: start plainly
       return null;
+    } finally {
+      freigeben(await abbild);
     }
   }
 
