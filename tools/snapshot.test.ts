@@ -18,6 +18,7 @@ const ZIP = buildPyZip();
 interface Start {
   mitAbbild: boolean;
   ok: boolean;
+  py?: Interpreter;
 }
 
 const uebergeben: Array<PromiseLike<Uint8Array>> = [];
@@ -30,9 +31,10 @@ function bruecke(abbild: Uint8Array | null) {
     const s: Start = { mitAbbild: o._loadSnapshot !== undefined, ok: false };
     if (o._loadSnapshot) uebergeben.push(o._loadSnapshot);
     starts.push(s);
-    const py = await loadPyodide({ indexURL: nodeIndex, _loadSnapshot: o._loadSnapshot as Promise<Uint8Array> | undefined });
+    const py = (await loadPyodide({ indexURL: nodeIndex, _loadSnapshot: o._loadSnapshot as Promise<Uint8Array> | undefined })) as unknown as Interpreter;
     s.ok = true;
-    return py as unknown as Interpreter;
+    Object.defineProperty(s, "py", { value: py, enumerable: false });
+    return py;
   };
   const b = neueBruecke({
     einstieg: () => einstieg,
@@ -93,6 +95,12 @@ describe("memory image", () => {
     assert.deepEqual(antworten(b), plain);
     assert.ok((plain[0] as { wert: { n: number } }).wert.n > 0);
     assert.equal((await uebergeben.at(-1)!).byteLength, 0, "the image's memory is let go once copied");
+    assert.equal(starts[0].py!.runPython("'importlib' in globals() or '_vorab' in globals()"), false, "no names the plain start lacks");
+
+    const zweite = bruecke(abbild);
+    await zweite.b.start();
+    const zufall = [starts[0], zweite.starts[0]].map((s) => s.py!.runPython("import random as _r\n_r.random()"));
+    assert.notEqual(zufall[0], zufall[1], "each start from the image draws its own random numbers");
   });
 
   test("a damaged, cut, foreign or missing image falls back to the plain start, silently", async () => {

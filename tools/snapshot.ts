@@ -10,7 +10,8 @@ import { packeAbbild } from "../app/static/calc/pybruecke.js";
 const IMMER = ["json", "importlib", "zipfile", "shutil", "encodings.cp437"];
 /**
  * Modules whose state must not be the same on every page: their seeds and temporary names
- * would be frozen into the image.
+ * would be frozen into the image. (The interpreter's own start already imports `random`;
+ * the bridge seeds it anew after a start from the image.)
  */
 const NIE = new Set(["random", "secrets", "tempfile", "uuid"]);
 
@@ -43,21 +44,22 @@ export async function makeSnapshot(indexURL: string, pyDir: string): Promise<{ a
   const kandidaten = [...new Set([...IMMER, ...importe(pyDir)])].filter((n) => !NIE.has(n.split(".")[0]));
   const py = await loadPyodide({ indexURL, _makeSnapshot: true });
   // Only the standard library: anything else would be the package's, which each page unpacks.
+  // A function, so that the image holds no names in the main namespace a plain start lacks.
   const geladen = py.runPython(`
-import importlib, sys
-_geladen = []
-for _n in ${JSON.stringify(kandidaten)}:
-    if _n.split(".")[0] in sys.stdlib_module_names:
-        try:
-            importlib.import_module(_n)
-            _geladen.append(_n)
-        except ImportError:
-            pass
-_text = ",".join(_geladen)
-del _n, _geladen
-_text
+def _vorab(namen):
+    import importlib, sys
+    geladen = []
+    for n in namen:
+        if n.split(".")[0] in sys.stdlib_module_names:
+            try:
+                importlib.import_module(n)
+                geladen.append(n)
+            except ImportError:
+                pass
+    return ",".join(geladen)
+_vorab(${JSON.stringify(kandidaten)})
 `) as string;
-  py.runPython("del _text");
+  py.runPython("del _vorab");
   const abbild = packeAbbild(py.makeMemorySnapshot());
   return { abbild, module: geladen ? geladen.split(",") : [] };
 }

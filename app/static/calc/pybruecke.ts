@@ -218,7 +218,9 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     geprueft.catch(() => {});
     try {
       const py = await einstieg({ indexURL: INTERPRETER_URL, _loadSnapshot: geprueft });
-      return py.runPython("1 + 1") === 2 ? py : null;
+      // The image holds the random state of the start that made it: without a new seed every
+      // page would draw the same numbers.
+      return py.runPython('__import__("random").seed() or 1 + 1') === 2 ? py : null;
     } catch {
       // none, another interpreter version, or memory it cannot take: start plainly
       return null;
