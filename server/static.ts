@@ -1,5 +1,5 @@
 // Serves the built app folder. Percent-escapes are decoded before the file system is asked,
-// and a resolved path must stay inside the folder, symbolic links followed.
+// and a resolved path must stay inside the folder, also once symbolic links are followed.
 // The build lays brotli and gzip copies beside the files that compress (`x.br`, `x.gz`); the
 // reply picks one by Accept-Encoding. Validators are content hashes, one per encoding.
 import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from "node:fs";
@@ -105,8 +105,8 @@ function beschreibe(root: string, file: string, stat: Stats): Beschreibung {
   return b;
 }
 
-/** The coding to send: the best-rated one the build made, none when identity is as good. */
-export function waehleKodierung(acceptEncoding: string | undefined, vorhanden: readonly Kodierung[]): Kodierung | null {
+/** The coding to send: the best-rated one of those the build made, or none when none is accepted. */
+function waehleKodierung(acceptEncoding: string | undefined, vorhanden: readonly Kodierung[]): Kodierung | null {
   if (!acceptEncoding || !vorhanden.length) return null;
   const wert = new Map<string, number>();
   for (const teil of acceptEncoding.toLowerCase().split(",")) {
@@ -138,7 +138,7 @@ function passt(ifNoneMatch: string | undefined, etag: string): boolean {
 }
 
 /** An address that carries a version (`?v=`, or a folder named by a version number) never changes. */
-export function versioniert(url: URL): boolean {
+function versioniert(url: URL): boolean {
   if (url.searchParams.get("v")) return true;
   const ordner = url.pathname.split("/").slice(1, -1);
   return ordner.some((o) => /^\d+(\.\d+)+$/.test(o));

@@ -1,9 +1,10 @@
 // Brotli and gzip copies of the app's files, made once at build time so that the service
 // only picks one (`x.br`, `x.gz` beside `x`). A copy is kept only where it saves enough.
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { lstatSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
+import { KODIERUNGEN, type Kodierung } from "../server/static.js";
 
 const KOMPRIMIERBAR = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".txt", ".webmanifest", ".map", ".wasm", ".zip", ".bin", ".ico"]);
 /** Below this a header costs about what compression saves. */
@@ -16,16 +17,18 @@ const GROSS = 1 << 20;
 const br = promisify(brotliCompress);
 const gz = promisify(gzip);
 
+/** Regular files only: a link is not followed, so nothing is written outside `dir`. */
 function dateien(dir: string, acc: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
     const p = join(dir, name);
-    if (statSync(p).isDirectory()) dateien(p, acc);
-    else acc.push(p);
+    const s = lstatSync(p);
+    if (s.isDirectory()) dateien(p, acc);
+    else if (s.isFile()) acc.push(p);
   }
   return acc;
 }
 
-function endung(p: string): string {
+function dateiEndung(p: string): string {
   const i = p.lastIndexOf(".");
   return i > p.lastIndexOf("/") ? p.slice(i).toLowerCase() : "";
 }
@@ -38,7 +41,7 @@ export interface Kompression {
 
 /** Writes the copies for every compressible file under `dist`. */
 export async function compressAll(dist: string): Promise<Kompression> {
-  const liste = dateien(dist).filter((p) => KOMPRIMIERBAR.has(endung(p)) && statSync(p).size >= MIN_BYTES);
+  const liste = dateien(dist).filter((p) => KOMPRIMIERBAR.has(dateiEndung(p)) && statSync(p).size >= MIN_BYTES);
   const summe: Kompression = { dateien: 0, vorher: 0, nachher: 0 };
   const eine = async (p: string) => {
     const roh = readFileSync(p);
@@ -54,9 +57,11 @@ export async function compressAll(dist: string): Promise<Kompression> {
     ]);
     summe.vorher += roh.length;
     let klein = roh.length;
-    for (const [kopie, end] of [[b, ".br"], [g, ".gz"]] as const) {
+    const kopien: Record<Kodierung, Buffer> = { br: b, gzip: g };
+    for (const { name, endung } of KODIERUNGEN) {
+      const kopie = kopien[name];
       if (kopie.length > roh.length * MAX_ANTEIL) continue;
-      writeFileSync(p + end, kopie);
+      writeFileSync(p + endung, kopie);
       klein = Math.min(klein, kopie.length);
     }
     summe.nachher += klein;

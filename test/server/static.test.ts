@@ -151,7 +151,7 @@ describe("compression, validators, caching and framing", () => {
   put("drehteil/m/format-json/index.html", '{"svg":null,"code":null,"error":null,"sim":null,"hint":null,"warnings":[]}');
   writeFileSync(join(top, "geheim.txt"), "geheim");
   mkdirSync(join(top, "aussen"));
-  writeFileSync(join(top, "aussen", "index.html"), "<p>geheim</p>");
+  writeFileSync(join(top, "aussen", "index.html"), "<p>geheim</p>".repeat(50));
   symlinkSync(join(top, "geheim.txt"), join(dist, "static", "verweis.txt"));
   symlinkSync(join(top, "aussen"), join(dist, "aussen"));
   symlinkSync(join(dist, "static", "calc", "modul.js"), join(dist, "static", "innen.js"));
@@ -263,6 +263,7 @@ describe("compression, validators, caching and framing", () => {
       assert.doesNotMatch(r.body.toString(), /geheim/);
     }
     assert.equal((await hole(port, "/static/innen.js")).body.toString(), modul);
+    assert.ok(!existsSync(join(top, "aussen", "index.html.br")), "the build writes no copy beyond a link either");
   });
 });
 
