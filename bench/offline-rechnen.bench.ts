@@ -4,8 +4,9 @@
 // - the same for a second calculator page after the first (goal: at most 0.2x);
 // - keystroke to redrawn card on /schnittdaten (goal: median under 1 ms) against /mobil, which
 //   computes with the device modules;
-// - bytes on the wire for a first and a second visit, against the same visits uncompressed
-//   less what the memory image took (the service as it was before both).
+// - bytes on the wire for a first visit, against the same visit uncompressed less what the
+//   memory image took (the service as it was before both); and for a second visit, against
+//   the first.
 // Times count from each navigation's start; every round runs in a fresh browser context.
 import type { BrowserContext, Page } from "playwright-core";
 import { startHarness } from "../test/browser/harness.js";
@@ -96,13 +97,17 @@ function tastendruecke(page: Page, feld: string, box: string, n: number): Promis
  * Bytes the page received for one visit (headers and bodies as sent) until the network rests,
  * and the part of them that the memory image took.
  */
-async function besuch(context: BrowserContext, adresse: string): Promise<{ summe: number; abbild: number }> {
+async function besuch(context: BrowserContext, adresse: string): Promise<{ summe: number; abbild: number; anfragen: number }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   const adressen = new Map<string, string>();
-  const b = { summe: 0, abbild: 0 };
+  const b = { summe: 0, abbild: 0, anfragen: 0 };
   cdp.on("Network.requestWillBeSent", (e) => adressen.set(e.requestId, new URL(e.request.url).pathname));
+  // Answers that came from the server (a revalidation included), not from the cache.
+  cdp.on("Network.responseReceived", (e) => {
+    if (!e.response.fromDiskCache && !e.response.fromPrefetchCache) b.anfragen++;
+  });
   cdp.on("Network.loadingFinished", (e) => {
     b.summe += e.encodedDataLength;
     if (adressen.get(e.requestId) === ABBILD_URL) b.abbild += e.encodedDataLength;
@@ -142,12 +147,12 @@ try {
   const mobil = await tastendruecke(mp, "#dz-d", "#dz-out", EINGABEN);
   await m.close();
 
-  const wire: Array<{ summe: number; abbild: number }>[] = [];
-  for (const identity of [false, true]) {
-    const c = await kontext({ identity });
-    wire.push([await besuch(c, ERSTE), await besuch(c, ERSTE)]);
-    await c.close();
-  }
+  const c = await kontext();
+  const [z1, z2] = [await besuch(c, ERSTE), await besuch(c, ERSTE)];
+  await c.close();
+  const i = await kontext({ identity: true });
+  const r1 = await besuch(i, ERSTE);
+  await i.close();
 
   const [n1, n2, k1, k2] = [nackt1, nackt2, karte1, karte2].map(median);
   console.log(`Chromium ${h.browser.version()}, medians of ${RUNDEN} rounds, times from navigation start`);
@@ -159,12 +164,10 @@ try {
   console.log(`  ratio ${(k2 / n2).toFixed(2)}x (goal at most 0.2x)`);
   console.log(`keystroke to card, median of ${EINGABEN}: /schnittdaten ${ms(median(rechner))} (max ${ms(Math.max(...rechner))}, goal under 1 ms)`);
   console.log(`  reference /mobil (device modules): ${ms(median(mobil))} (max ${ms(Math.max(...mobil))})`);
-  const [[z1, z2], [r1, r2]] = wire;
-  const alt = (r: { summe: number; abbild: number }) => kb(r.summe - r.abbild);
-  console.log(`bytes on the wire, first visit: ${kb(z1.summe)}, image ${kb(z1.abbild)} of it (goal at most 13.8 MB)`);
-  console.log(`  reference, uncompressed and without the image: ${alt(r1)}`);
-  console.log(`bytes on the wire, second visit: ${kb(z2.summe)} (goal under 100 kB)`);
-  console.log(`  reference, uncompressed and without the image: ${alt(r2)}`);
+  console.log(`bytes on the wire, first visit: ${kb(z1.summe)} in ${z1.anfragen} answers, image ${kb(z1.abbild)} of it (goal at most 13.8 MB)`);
+  console.log(`  reference, uncompressed and without the image: ${kb(r1.summe - r1.abbild)}`);
+  console.log(`bytes on the wire, second visit: ${kb(z2.summe)} in ${z2.anfragen} answers from the server (goal under 100 kB)`);
+  console.log(`  reference, the first visit: ${kb(z1.summe)} in ${z1.anfragen} answers`);
 } finally {
   await h.close();
 }
