@@ -1,8 +1,8 @@
 // Builds dist/ as the app's folder: one ES module per TypeScript file (pages import modules by
 // address, so nothing of the app is bundled), assets copied, the Python package zipped, the
 // interpreter and the 3D library copied from node_modules so the app needs no network, each
-// into a folder named by its version; the interpreter's memory image made; and every file
-// that compresses given its brotli and gzip copies.
+// into a folder named by its version; the interpreter's memory image made and the package's
+// bytecode compiled with it; and every file that compresses given its brotli and gzip copies.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -100,10 +100,9 @@ export async function buildAll(dist = process.env.DIST_DIR ? resolve(process.env
   const t0 = Date.now();
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(join(dist, "static"), { recursive: true });
-  // The slowest step, so it runs beside the rest.
+  // The slowest step, so it runs beside the rest; the package archive waits for its bytecode.
   const abbild = makeSnapshot(join(root, "node_modules", "pyodide") + "/", join(root, "py"));
   const modules = await compileApp(dist);
-  writeFileSync(join(dist, "static", "calc-py.zip"), buildPyZip());
   copyPyodide(dist);
   copyThree(dist);
   let pages = 0;
@@ -112,7 +111,8 @@ export async function buildAll(dist = process.env.DIST_DIR ? resolve(process.env
     const { prerender } = await import(pathToFileURL(prerenderFile).href);
     pages = (await prerender(dist)).length;
   }
-  const { abbild: bytes, module: vorab } = await abbild;
+  const { abbild: bytes, module: vorab, bytecode } = await abbild;
+  writeFileSync(join(dist, "static", "calc-py.zip"), buildPyZip(join(root, "py"), bytecode));
   const abbildDatei = join(dist, ABBILD_URL.slice(1));
   mkdirSync(dirname(abbildDatei), { recursive: true });
   writeFileSync(abbildDatei, bytes);

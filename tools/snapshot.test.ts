@@ -8,7 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadPyodide } from "pyodide";
 import { ABBILD_URL, entpackeAbbild, neueBruecke, packeAbbild, type Einstieg, type Interpreter } from "../app/static/calc/pybruecke.js";
-import { buildPyZip } from "./pyzip.js";
+import { buildPyZip, pySources } from "./pyzip.js";
 import { importe, makeSnapshot } from "./snapshot.js";
 
 const nodeIndex = dirname(createRequire(import.meta.url).resolve("pyodide/package.json")) + "/";
@@ -23,8 +23,8 @@ interface Start {
 
 const uebergeben: Array<PromiseLike<Uint8Array>> = [];
 
-/** A bridge whose files are the given image and the real archive; records every interpreter start. */
-function bruecke(abbild: Uint8Array | null) {
+/** A bridge whose files are the given image and archive; records every interpreter start. */
+function bruecke(abbild: Uint8Array | null, zip = ZIP) {
   const starts: Start[] = [];
   const melden: string[] = [];
   const einstieg: Einstieg = async (o) => {
@@ -44,7 +44,7 @@ function bruecke(abbild: Uint8Array | null) {
         ? abbild
           ? new Response(abbild as unknown as BodyInit)
           : new Response("", { status: 404 })
-        : new Response(ZIP as unknown as BodyInit),
+        : new Response(zip as unknown as BodyInit),
   });
   return { b, starts, melden };
 }
@@ -71,9 +71,10 @@ function antworten(b: ReturnType<typeof neueBruecke>): unknown[] {
 describe("memory image", () => {
   let abbild: Uint8Array;
   let module: string[];
+  let bytecode: Record<string, Uint8Array>;
   let plain: unknown[];
   before(async () => {
-    ({ abbild, module } = await makeSnapshot(nodeIndex, PY));
+    ({ abbild, module, bytecode } = await makeSnapshot(nodeIndex, PY));
     const p = bruecke(null);
     await p.b.start();
     plain = antworten(p.b);
@@ -86,8 +87,8 @@ describe("memory image", () => {
     assert.ok(!module.includes("random"));
   });
 
-  test("an interpreter started from it answers exactly as a plain start", async () => {
-    const { b, starts } = bruecke(abbild);
+  test("an interpreter started from it, with the compiled package, answers exactly as a plain start from the sources", async () => {
+    const { b, starts } = bruecke(abbild, buildPyZip(PY, bytecode));
     const texte: string[] = [];
     await b.start((t) => texte.push(t));
     assert.deepEqual(starts, [{ mitAbbild: true, ok: true }], "one start, from the image");
@@ -96,6 +97,12 @@ describe("memory image", () => {
     assert.ok((plain[0] as { wert: { n: number } }).wert.n > 0);
     assert.equal((await uebergeben.at(-1)!).byteLength, 0, "the image's memory is let go once copied");
     assert.equal(starts[0].py!.runPython("'importlib' in globals() or '_vorab' in globals()"), false, "no names the plain start lacks");
+    // Bytecode that is used without a look at the source carries flag 1 in its head.
+    const flaggen = starts[0].py!.runPython(`
+import sys
+",".join(str(open(m.__cached__, "rb").read()[4]) for n, m in sys.modules.items() if n.startswith("app.calc."))`);
+    assert.match(String(flaggen), /^1(,1)+$/, "the package ran from the shipped bytecode");
+    assert.equal(Object.keys(bytecode).length, Object.keys(pySources(PY)).length);
 
     const zweite = bruecke(abbild);
     await zweite.b.start();

@@ -4,7 +4,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { loadPyodide } from "pyodide";
-import { packeAbbild } from "../app/static/calc/pybruecke.js";
+import { KERN_ORDNER, packeAbbild } from "../app/static/calc/pybruecke.js";
+import { pySources } from "./pyzip.js";
 
 /** The bridge's own imports, and what unpacking the package archive pulls in. */
 const IMMER = ["json", "importlib", "zipfile", "shutil", "encodings.cp437"];
@@ -39,8 +40,46 @@ export function importe(pyDir: string): string[] {
   return [...namen].filter((n) => n && n.split(".")[0] !== "app").sort();
 }
 
-/** The image, and the modules it holds imported. */
-export async function makeSnapshot(indexURL: string, pyDir: string): Promise<{ abbild: Uint8Array; module: string[] }> {
+// Compiles each source as the page's interpreter would on import, marked to be used without
+// looking at the source again: the unpacked files' times are not the archive's.
+const KOMPILIERE = `
+def _kompiliere(wurzel, ziel, pfade):
+    import importlib.util, py_compile
+    aus = []
+    for pfad in pfade:
+        quelle = wurzel + "/" + pfad
+        cfile = importlib.util.cache_from_source(quelle)
+        py_compile.compile(quelle, cfile=cfile, dfile=ziel + "/" + pfad, doraise=True,
+                           invalidation_mode=py_compile.PycInvalidationMode.UNCHECKED_HASH)
+        aus.append(cfile[len(wurzel) + 1:])
+    return ",".join(aus)
+`;
+
+interface Interpreter {
+  runPython(code: string): unknown;
+  FS: { mkdirTree(p: string): void; writeFile(p: string, d: Uint8Array): void; readFile(p: string): Uint8Array };
+}
+
+/** The package's modules compiled by `py`, by their path in the archive. */
+function bytecode(py: Interpreter, pyDir: string): Record<string, Uint8Array> {
+  const wurzel = "/bytecode";
+  const quellen = pySources(pyDir);
+  for (const [pfad, inhalt] of Object.entries(quellen)) {
+    py.FS.mkdirTree(wurzel + "/" + pfad.split("/").slice(0, -1).join("/"));
+    py.FS.writeFile(wurzel + "/" + pfad, inhalt);
+  }
+  py.runPython(KOMPILIERE);
+  const ziele = String(py.runPython(`_kompiliere(${JSON.stringify(wurzel)}, ${JSON.stringify(KERN_ORDNER)}, ${JSON.stringify(Object.keys(quellen))})`));
+  const aus: Record<string, Uint8Array> = {};
+  for (const ziel of ziele.split(",")) aus[ziel] = py.FS.readFile(wurzel + "/" + ziel);
+  return aus;
+}
+
+/**
+ * The image, and the modules it holds imported; then, with the same interpreter once its
+ * memory is taken, the package's bytecode.
+ */
+export async function makeSnapshot(indexURL: string, pyDir: string): Promise<{ abbild: Uint8Array; module: string[]; bytecode: Record<string, Uint8Array> }> {
   const kandidaten = [...new Set([...IMMER, ...importe(pyDir)])].filter((n) => !NIE.has(n.split(".")[0]));
   const py = await loadPyodide({ indexURL, _makeSnapshot: true });
   // Only the standard library: anything else would be the package's, which each page unpacks.
@@ -61,5 +100,5 @@ _vorab(${JSON.stringify(kandidaten)})
 `) as string;
   py.runPython("del _vorab");
   const abbild = packeAbbild(py.makeMemorySnapshot());
-  return { abbild, module: geladen ? geladen.split(",") : [] };
+  return { abbild, module: geladen ? geladen.split(",") : [], bytecode: bytecode(py as unknown as Interpreter, pyDir) };
 }
