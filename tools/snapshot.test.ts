@@ -7,7 +7,8 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadPyodide } from "pyodide";
-import { ABBILD_URL, entpackeAbbild, neueBruecke, packeAbbild, type Einstieg, type Interpreter } from "../app/static/calc/pybruecke.js";
+import { ABBILD_URL, neueBruecke, type Einstieg, type Interpreter } from "../app/static/calc/pybruecke.js";
+import { entpackeAbbild, packeAbbild } from "../app/static/calc/speicherabbild.js";
 import { buildPyZip, pySources } from "./pyzip.js";
 import { importe, makeSnapshot } from "./snapshot.js";
 

@@ -4,7 +4,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { loadPyodide } from "pyodide";
-import { KERN_ORDNER, packeAbbild } from "../app/static/calc/pybruecke.js";
+import { KERN_ORDNER } from "../app/static/calc/pybruecke.js";
+import { packeAbbild } from "../app/static/calc/speicherabbild.js";
 import { pySources } from "./pyzip.js";
 
 /** The bridge's own imports, and what unpacking the package archive pulls in. */
