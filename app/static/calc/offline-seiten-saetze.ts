@@ -81,3 +81,39 @@ export const ZAHNRAD_EINHEITEN: Readonly<Record<string, string>> = {
   tooth_height: "mm",
   face_width: "mm",
 };
+
+/** Result rows of the triangle tabs: the right-angled one names legs and hypotenuse. */
+export const DREIECK_RECHTWINKLIG: Readonly<Record<string, string>> = {
+  a: "Kathete a",
+  b: "Kathete b",
+  c: "Hypotenuse c",
+  alpha_deg: "Winkel α",
+  beta_deg: "Winkel β",
+  area: "Fläche",
+  perimeter: "Umfang",
+};
+
+export const DREIECK_ALLGEMEIN: Readonly<Record<string, string>> = {
+  a: "Seite a",
+  b: "Seite b",
+  c: "Seite c",
+  alpha_deg: "Winkel α",
+  beta_deg: "Winkel β",
+  gamma_deg: "Winkel γ",
+  area: "Fläche",
+  perimeter: "Umfang",
+};
+
+export const DREIECK_EINHEITEN: Readonly<Record<string, string>> = {
+  a: "mm",
+  b: "mm",
+  c: "mm",
+  alpha_deg: "°",
+  beta_deg: "°",
+  gamma_deg: "°",
+  area: "mm²",
+  perimeter: "mm",
+};
+
+export const DREIECK_RECHTWINKLIG_KOPF = kopfMuster("c = {c} mm", "α = {alpha_deg}° · β = {beta_deg}°");
+export const DREIECK_ALLGEMEIN_KOPF = kopfMuster("{a} / {b} / {c} mm", "Seiten");
