@@ -3,18 +3,10 @@
 // and the messages for wheels that cannot exist.
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { callPython, type Case } from "./harness.js";
+import { callPython, type Case, pruefeWerte } from "./harness.js";
 
 const rufe = (fn: string, args: unknown[], kwargs?: Record<string, unknown>) => callPython("gear", { fn, args, kwargs });
 
-async function werte(c: Case, erwartet: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const antwort = await callPython("gear", c);
-  assert.ok("wert" in antwort, `${c.fn}(${JSON.stringify(c.args)}): ${JSON.stringify(antwort)}`);
-  const wert = antwort.wert as Record<string, unknown>;
-  const teil = Object.fromEntries(Object.keys(erwartet).map((k) => [k, wert[k]]));
-  assert.deepEqual(teil, erwartet, `${c.fn}(${JSON.stringify(c.args)}${c.kwargs ? ", " + JSON.stringify(c.kwargs) : ""})`);
-  return wert;
-}
 
 test("worked examples: a wheel's diameters, pitch and tooth height", async () => {
   const faelle: [Case, Record<string, unknown>][] = [
@@ -35,16 +27,16 @@ test("worked examples: a wheel's diameters, pitch and tooth height", async () =>
     [{ fn: "center_distance", args: [2, 20, 40] }, { center_distance: 60, ratio: 2, d1: 40, d2: 80 }],
     [{ fn: "center_distance", args: [3, 18, 45] }, { center_distance: 94.5, ratio: 2.5, d1: 54, d2: 135 }],
   ];
-  for (const [c, erwartet] of faelle) await werte(c, erwartet);
+  for (const [c, erwartet] of faelle) await pruefeWerte("gear", c, erwartet);
 });
 
 test("an empty profile shift is none, and small wheels warn of undercut", async () => {
   assert.deepEqual(await rufe("gear", [2, 30], { profile_shift: null }), await rufe("gear", [2, 30], { profile_shift: 0 }));
-  const klein = await werte({ fn: "gear", args: [2, 12] }, { teeth: 12 });
+  const klein = await pruefeWerte("gear", { fn: "gear", args: [2, 12] }, { teeth: 12 });
   assert.match(String(klein.notes), /Unterschnitt: unter 18 Zähnen/);
-  const gross = await werte({ fn: "gear", args: [2, 30] }, {});
+  const gross = await pruefeWerte("gear", { fn: "gear", args: [2, 30] }, {});
   assert.doesNotMatch(String(gross.notes), /Unterschnitt/);
-  assert.match(String((await werte({ fn: "gear", args: [2.3, 30] }, {})).notes), /nächster nach DIN 780 \(Reihe 1\): 2,5/);
+  assert.match(String((await pruefeWerte("gear", { fn: "gear", args: [2.3, 30] }, {})).notes), /nächster nach DIN 780 \(Reihe 1\): 2,5/);
 });
 
 test("wheels that cannot exist are refused with a German message", async () => {

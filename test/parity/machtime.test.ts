@@ -2,17 +2,10 @@
 // operations, the defaults an empty field stands for, and the messages for impossible input.
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { callPython, type Case } from "./harness.js";
+import { callPython, type Case, pruefeWerte } from "./harness.js";
 
 const rufe = (fn: string, args: unknown[], kwargs?: Record<string, unknown>) => callPython("machtime", { fn, args, kwargs });
 
-async function werte(c: Case, erwartet: Record<string, unknown>): Promise<void> {
-  const antwort = await callPython("machtime", c);
-  assert.ok("wert" in antwort, `${c.fn}(${JSON.stringify(c.args)}): ${JSON.stringify(antwort)}`);
-  const wert = antwort.wert as Record<string, unknown>;
-  const teil = Object.fromEntries(Object.keys(erwartet).map((k) => [k, wert[k]]));
-  assert.deepEqual(teil, erwartet, `${c.fn}(${JSON.stringify(c.args)}${c.kwargs ? ", " + JSON.stringify(c.kwargs) : ""})`);
-}
 
 test("worked examples", async () => {
   const faelle: [Case, Record<string, unknown>][] = [
@@ -38,7 +31,7 @@ test("worked examples", async () => {
     [{ fn: "helix_bore", args: [30, 20, 16, 1, 600] }, { helix_d_mm: 14, revolutions: 20, ramp_deg: 1.3, total_path_mm: 923.9, time_min: 1.54 }],
     [{ fn: "sawing", args: [80, 40] }, { time_min: 2, time_s: 120 }],
   ];
-  for (const [c, erwartet] of faelle) await werte(c, erwartet);
+  for (const [c, erwartet] of faelle) await pruefeWerte("machtime", c, erwartet);
 });
 
 test("null for an empty field means one cut and no approach", async () => {

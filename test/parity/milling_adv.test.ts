@@ -2,18 +2,10 @@
 // that an empty field's null stands for, and the messages for invalid input.
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { callPython, type Case } from "./harness.js";
+import { callPython, type Case, pruefeWerte } from "./harness.js";
 
 const rufe = (fn: string, args: unknown[], kwargs?: Record<string, unknown>) => callPython("milling_adv", { fn, args, kwargs });
 
-/** The listed keys of the result, and nothing about the others. */
-async function werte(c: Case, erwartet: Record<string, unknown>): Promise<void> {
-  const antwort = await callPython("milling_adv", c);
-  assert.ok("wert" in antwort, `${c.fn}(${JSON.stringify(c.args)}): ${JSON.stringify(antwort)}`);
-  const wert = antwort.wert as Record<string, unknown>;
-  const teil = Object.fromEntries(Object.keys(erwartet).map((k) => [k, wert[k]]));
-  assert.deepEqual(teil, erwartet, `${c.fn}(${JSON.stringify(c.args)}${c.kwargs ? ", " + JSON.stringify(c.kwargs) : ""})`);
-}
 
 test("worked examples", async () => {
   const faelle: [Case, Record<string, unknown>][] = [
@@ -52,7 +44,7 @@ test("worked examples", async () => {
     // Q = 5·8·1200/1000 = 48 cm³/min; 48 · 2000 / 60000 = 1.6 kW at the edge, 2 kW at η 0.8.
     [{ fn: "spindle_power", args: [5, 8, 1200, 2000, 0.8] }, { Q_cm3_min: 48, P_net_kW: 1.6, Pc_kW: 2, Pc_HP: 2.72 }],
   ];
-  for (const [c, erwartet] of faelle) await werte(c, erwartet);
+  for (const [c, erwartet] of faelle) await pruefeWerte("milling_adv", c, erwartet);
 });
 
 test("null for an empty field means the function's default", async () => {

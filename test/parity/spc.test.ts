@@ -2,18 +2,11 @@
 // the values text as typed on a German keyboard, and the messages for samples that say nothing.
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { callPython } from "./harness.js";
+import { callPython, pruefeWerte } from "./harness.js";
 
 const rufe = (...args: unknown[]) => callPython("spc", { fn: "aus_formular", args });
 
-async function werte(args: unknown[], erwartet: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const antwort = await rufe(...args);
-  assert.ok("wert" in antwort, `${JSON.stringify(args)}: ${JSON.stringify(antwort)}`);
-  const wert = antwort.wert as Record<string, unknown>;
-  const teil = Object.fromEntries(Object.keys(erwartet).map((k) => [k, wert[k]]));
-  assert.deepEqual(teil, erwartet, JSON.stringify(args));
-  return wert;
-}
+const werte = (args: unknown[], erwartet: Record<string, unknown>) => pruefeWerte("spc", { fn: "aus_formular", args }, erwartet);
 
 test("worked examples: mean, sample standard deviation, Cp and Cpk", async () => {
   // 10 ± 0.02, five values centred on 10: s = √(0.00025 / 4) = 0.0079; Cp = Cpk = 0.04 / 6s = 0.84.

@@ -1,13 +1,13 @@
 // Boring bar: deflection and L/D from the bar's material, diameter and overhang; the force is
 // typed directly or estimated from kc, depth of cut and feed.
-import { html, type Markup, roh, zahlFeld } from "../markup.js";
+import { auswahl, html, type Markup, type Optionen, zahlFeld } from "../markup.js";
 
 export const title = "Bohrstange";
 export const subtitle = "Auskraglänge, L/D-Verhältnis, Durchbiegung und Ratterneigung – mit Vollanalyse.";
 export const description =
   "Bohrstangen-Rechner: zulässige Auskraglänge, L/D-Verhältnis, Durchbiegung und Empfehlung Stahl-, Hartmetall- oder gedämpfte Stange.";
 
-const STANGEN: readonly (readonly [wert: string, text: string])[] = [
+const STANGEN: Optionen = [
   ["stahl", "Stahl (E ≈ 210 GPa, L/D ≤ 4.0)"],
   ["hartmetall", "Hartmetall (VHM) (E ≈ 580 GPa, L/D ≤ 8.0)"],
   ["schwermetall", "Schwermetall (W-Cu) (E ≈ 360 GPa, L/D ≤ 6.0)"],
@@ -19,8 +19,7 @@ const zahl = (name: string, label: string, hinweis: string) => zahlFeld(name, la
 
 export function inhalt(): Markup {
   return html`<form class="calc" method="get">
-<label>Bohrstangen-Material
-<select name="material">${STANGEN.map(([w, t], i) => html`<option value="${w}"${i === 0 ? roh(" selected") : ""}>${t}</option>`)}</select></label>
+${auswahl("material", "Bohrstangen-Material", STANGEN)}
 ${zahl("d", "Stangen-Ø [mm]", "16")}
 ${zahl("length", "Ungestützte Länge L [mm]", "80")}
 ${zahl("force", "Kraft F [N] (optional)", "leer = aus kc/aₚ/f")}

@@ -1,6 +1,6 @@
 // Turning speed: cutting speed and spindle speed from material, cutting material, coating,
 // coolant and hardness, with an optional speed limit.
-import { html, type Markup, roh, type Skript, werkstoffGruppen, zahlFeld } from "../markup.js";
+import { auswahl, html, type Markup, type Optionen, type Skript, werkstoffGruppen, zahlFeld } from "../markup.js";
 import type { Werkstoff } from "../../static/calc/materials.js";
 
 export const title = "Drehzahl & Vorschub beim Drehen";
@@ -10,8 +10,6 @@ export const description =
 
 // The slider writes the hardness into its field only once it is moved.
 export const scripts: readonly Skript[] = [{ src: "drehzahl.js", v: 1 }];
-
-type Optionen = readonly (readonly [wert: string, text: string])[];
 
 const SCHNEIDSTOFFE: Optionen = [
   ["hss", "HSS (×1.0)"],
@@ -38,9 +36,6 @@ const KUEHLUNG: Optionen = [
 
 const HAERTE_VORGABE = "180";
 
-const optionen = (liste: Optionen, gewaehlt: string) =>
-  liste.map(([w, t]) => html`<option value="${w}"${w === gewaehlt ? roh(" selected") : ""}>${t}</option>`);
-
 const werkstoffOption = (w: Werkstoff) => `${w.name} (Zerspanbarkeit ${w.machinability}%)`;
 
 export function inhalt(): Markup {
@@ -49,12 +44,9 @@ export function inhalt(): Markup {
 <select name="material">${werkstoffGruppen({ text: werkstoffOption, gewaehlt: "1.0503" })}</select></label>
 ${zahlFeld("diameter", "Schnitt-Ø [mm]", { wert: "50", hinweis: "50" })}
 ${zahlFeld("max_rpm", "Max. U/min (G50)", { hinweis: "leer = unbegrenzt" })}
-<label>Werkzeug-Schneidstoff
-<select name="tool_material">${optionen(SCHNEIDSTOFFE, "vhm")}</select></label>
-<label>Beschichtung
-<select name="coating">${optionen(BESCHICHTUNGEN, "blank")}</select></label>
-<label>Kühlmittel
-<select name="coolant">${optionen(KUEHLUNG, "wet")}</select></label>
+${auswahl("tool_material", "Werkzeug-Schneidstoff", SCHNEIDSTOFFE, "vhm")}
+${auswahl("coating", "Beschichtung", BESCHICHTUNGEN, "blank")}
+${auswahl("coolant", "Kühlmittel", KUEHLUNG, "wet")}
 <label>Härte HB <span class="muted">- linke Slider-Position = weicher (höhere vc), rechts = härter</span>
 <input type="range" id="haerte-regler" min="30" max="700" step="1" value="${HAERTE_VORGABE}" aria-describedby="haerte-anzeige">
 <output id="haerte-anzeige" for="haerte-regler">${HAERTE_VORGABE} HB</output></label>

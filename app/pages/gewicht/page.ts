@@ -1,12 +1,12 @@
 // Weight of stock: mass per piece and in total from cross-section, length and material.
-import { html, type Markup, roh, werkstoffGruppen, zahlFeld } from "../markup.js";
+import { auswahl, html, type Markup, type Optionen, werkstoffGruppen, zahlFeld } from "../markup.js";
 
 export const title = "Gewichtsrechner";
 export const subtitle = "Gewicht von Rund-, Vierkant-, Sechskant-, Rohr- und Flachmaterial aus Werkstoff und Abmessungen.";
 export const description = "Gewichtsrechner für Stangen, Rohre, Bleche und Profile: Masse aus Werkstoff, Querschnitt und Länge.";
 
 // The package's shapes with the sizes each one reads.
-const FORMEN: readonly (readonly [wert: string, text: string])[] = [
+const FORMEN: Optionen = [
   ["round", "Rundmaterial (Ø d)"],
   ["square", "Quadrat (a)"],
   ["rect", "Rechteck / Flach (a × b)"],
@@ -23,8 +23,7 @@ const zahl = (name: string, label: string, hinweis = "") => zahlFeld(name, label
 
 export function inhalt(): Markup {
   return html`<form class="calc" method="get">
-<label>Querschnitt
-<select name="shape">${FORMEN.map(([w, t], i) => html`<option value="${w}"${i === 0 ? roh(" selected") : ""}>${t}</option>`)}</select></label>
+${auswahl("shape", "Querschnitt", FORMEN)}
 ${zahl("length", "Länge / Dicke [mm]", "z.B. 1000")}
 ${zahl("count", "Stückzahl", "1")}
 <label>Werkstoff

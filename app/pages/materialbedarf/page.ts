@@ -1,12 +1,12 @@
 // Bar stock for a batch: bars, rest and utilisation; weight and cost once a cross-section and a
 // density (typed, or from the material) are given.
-import { html, type Markup, roh, werkstoffGruppen, zahlFeld } from "../markup.js";
+import { auswahl, html, type Markup, type Optionen, werkstoffGruppen, zahlFeld } from "../markup.js";
 
 export const title = "Materialbedarf";
 export const subtitle = "Rohmaterial, Stangenabschnitte und Gewicht für ein Los.";
 
 // The bar-stock weight knows the four basic cross-sections.
-const FORMEN: readonly (readonly [wert: string, text: string])[] = [
+const FORMEN: Optionen = [
   ["round", "Rund (Ø d)"],
   ["hex", "Sechskant (SW)"],
   ["rect", "Flach / Vierkant (a × b)"],
@@ -23,8 +23,7 @@ ${zahl("kerf", "Sägeschnitt [mm]", "2.5")}
 ${zahl("stock_len", "Stangenlänge [mm]", "3000")}
 ${zahl("clamp", "Spannrest [mm]", "80")}
 ${zahl("allow", "Aufmaß je Teil [mm]", "2")}
-<label>Querschnitt
-<select name="shape">${FORMEN.map(([w, t], i) => html`<option value="${w}"${i === 0 ? roh(" selected") : ""}>${t}</option>`)}</select></label>
+${auswahl("shape", "Querschnitt", FORMEN)}
 ${zahl("d", "Ø d [mm]")}
 ${zahl("sw", "Schlüsselweite SW [mm]")}
 ${zahl("a", "Breite a [mm]")}

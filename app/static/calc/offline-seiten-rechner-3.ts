@@ -1,6 +1,7 @@
 // Registry rows: calculators, third group (turning speed to SPC), in registry order.
 import type { Ergebnis } from "./offline-formular.js";
 import {
+  BOHRSTANGE_KARTE,
   DREIECK_ALLGEMEIN,
   DREIECK_ALLGEMEIN_KOPF,
   DREIECK_EINHEITEN,
@@ -75,18 +76,7 @@ export const ZEILEN: Seitenregister = {
     kwargs: { kc_n_mm2: "f:kc", ap_mm: "f:ap", f_mm: "f:f", force_n: "f:force" },
     pflicht: ["d", "length"],
     mindestens: 1,
-    kopf: kopfMuster("{deflection_um} µm", "L/D = {L_over_D}"),
-    beschriftung: {
-      deflection_um: "Auslenkung",
-      deflection_mm: "Auslenkung",
-      L_over_D: "Auskraglänge L/D",
-      L_over_D_max: "Grenze L/D",
-      force_n: "Schnittkraft",
-      material_label: "Werkstoff der Stange",
-      e_mpa: "E-Modul",
-      warning: "Hinweis",
-    },
-    einheit: { deflection_um: "µm", deflection_mm: "mm", force_n: "N", e_mpa: "MPa" },
+    ...BOHRSTANGE_KARTE,
   },
   "/materialbedarf": {
     modul: "weight",
