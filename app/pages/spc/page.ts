@@ -9,7 +9,7 @@ export function inhalt(): Markup {
 ${zahlFeld("nom", "Nennmaß [mm]", { hinweis: "z.B. 10" })}
 ${zahlFeld("es", "oberes Abmaß es [mm]", { hinweis: "z.B. 0.02" })}
 ${zahlFeld("ei", "unteres Abmaß ei [mm]", { hinweis: "z.B. -0.02" })}
-<label>Messwerte [mm] - getrennt durch Leerzeichen, Semikolon oder Zeilenumbruch
+<label class="breit">Messwerte [mm] - getrennt durch Leerzeichen, Semikolon oder Zeilenumbruch
 <textarea name="values" rows="6" inputmode="decimal" placeholder="10,004 9,998 10,012&#10;10,001; 9,995"></textarea></label>
 <button type="submit">Berechnen</button>
 </form>
