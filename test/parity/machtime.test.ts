@@ -34,6 +34,11 @@ test("worked examples", async () => {
   for (const [c, erwartet] of faelle) await pruefeWerte("machtime", c, erwartet);
 });
 
+test("a stock allowance without all three of its values keeps the typed cuts and says so", async () => {
+  const wert = await pruefeWerte("machtime", { fn: "turning", args: [100, 0.2, 1000, 2], kwargs: { d_start: 50, d_end: 40 } }, { passes: 2, time_min: 1 });
+  assert.match(String(wert.notes), /Ausgangs-Ø, End-Ø und aₚ zusammen/);
+});
+
 test("null for an empty field means one cut and no approach", async () => {
   const paare: [Case, Case][] = [
     [{ fn: "turning", args: [100, 0.2, 1000, null] }, { fn: "turning", args: [100, 0.2, 1000, 1] }],

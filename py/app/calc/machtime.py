@@ -64,7 +64,7 @@ def turning(length, f, rpm, passes=1, d_start=None, d_end=None, ap=None):
             raise ValueError("End-Ø muss kleiner als der Ausgangs-Ø sein")
         i = _aufrunden((d0 - d1) / (2.0 * a))
     vf = fn * n
-    return _zeit(L * i / vf, {
+    out = _zeit(L * i / vf, {
         "vf_mm_min": round(vf, 1),
         "length_mm": length,
         "feed_per_rev": f,
@@ -72,6 +72,10 @@ def turning(length, f, rpm, passes=1, d_start=None, d_end=None, ap=None):
         "passes": i,
         "total_travel_mm": round(L * i, 3),
     })
+    teils = [v is not None for v in (d_start, d_end, ap)]
+    if any(teils) and not all(teils):
+        out["notes"] = "Schnitte aus dem Aufmaß: Ausgangs-Ø, End-Ø und aₚ zusammen angeben."
+    return out
 
 
 def facing(diameter, f, rpm, passes=1, d_inner=None):
