@@ -163,8 +163,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/app", "start"),
   seite("/ausdehnung", "werkstatt"),
   seite("/bandsaege-zeit", "werkstatt"),
-  seite("/bohren", "bohren", "Bohren & Reiben", "Anschnitt, Reibaufmaß, Tieflochbohren, Norm-Bohrer nach DIN 338 und Zentrierbohrer nach DIN 333.", {
-    description: "Bohrrechner: Spitzenanschnitt, Reibaufmaß, Entspanungszyklen beim Tieflochbohren, nächster Norm-Bohrer DIN 338 und Zentrierbohrer DIN 333.",
+  seite("/bohren", "bohren", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -181,16 +180,14 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/bohrstange-kraft", "drehen"),
-  seite("/bohrstange", "drehen", "Bohrstange", "Auskraglänge, L/D-Verhältnis, Durchbiegung und Ratterneigung – mit Vollanalyse.", {
-    description: "Bohrstangen-Rechner: zulässige Auskraglänge, L/D-Verhältnis, Durchbiegung und Empfehlung Stahl-, Hartmetall- oder gedämpfte Stange.",
-  }),
-  seite("/caxis", "drehen", "C-Achsen-Vorschub", "Umrechnung zwischen Bahnvorschub in mm/min und Rundachsvorschub in Grad/min.", {
+  seite("/bohrstange", "drehen"),
+  seite("/caxis", "drehen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["to_dpm", "mm/min → Grad/min"], ["to_linear", "Grad/min → mm/min"]], standard: "to_dpm" },
   }),
   seite("/cnc-cad", "programme", "DEV-Ovuv - 2D-CAD → NC", "Kontur zeichnen, Taschen mit Inseln ausräumen und Bohrmuster setzen - dann Programm für Fanuc, Siemens oder Heidenhain-Klartext erzeugen."),
   seite("/datenschutz", "start"),
   seite("/download", "start"),
-  seite("/draht", "gewinde", "Drei-Draht-Messung", "Prüfmaß über Drähte aus dem Flanken-Ø – oder den Flanken-Ø aus dem gemessenen Maß.", {
+  seite("/draht", "gewinde", undefined, undefined, {
     reiter: { feld: "mode", werte: [["maß", "Soll-Maß berechnen"], ["d2", "d₂ aus Messung"]], standard: "maß" },
   }),
   seite("/drehfraesen", "drehen", undefined, undefined, {
@@ -217,10 +214,8 @@ const WEITERE: readonly Routenzeile[] = [
       ordner: [{ feld: "format", wert: "json", json: DREHTEIL_LEERANTWORT }],
     },
   ),
-  seite("/drehzahl", "drehen", "Drehzahl & Vorschub beim Drehen", "Drehzahl, Vorschub und Schnittleistung aus Werkstoff, Durchmesser und Schneidstoff – mit Drehzahlbegrenzung.", {
-    description: "Drehzahlrechner für die Drehmaschine: Drehzahl aus Schnittgeschwindigkeit und Durchmesser, Vorschub, Leistung und Drehzahlbegrenzung.",
-  }),
-  seite("/dreieck", "werkstatt", "Dreiecksrechner", "Rechtwinklige und allgemeine Dreiecke: fehlende Seiten, Winkel und Fläche.", {
+  seite("/drehzahl", "drehen"),
+  seite("/dreieck", "werkstatt", undefined, undefined, {
     reiter: { feld: "mode", werte: [["right", "Rechtwinklig"], ["general", "Allgemein (SSS / SWS / WSW)"]], standard: "right", klasse: "section-tabs" },
   }),
   seite("/drill-spitze", "bohren"),
@@ -262,8 +257,7 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/fraes3d", "programme", "3D-Fräsen aus STL", "3D-Modell hochladen und ein Schrupp- und Schlichtprogramm erzeugen – mit 3D-Vorschau des Abtrags."),
-  seite("/fraesen", "fraesen", "Fräsrechner", "Spanungsdicke bei kleiner Eingriffsbreite, wirksamer Ø am Kugelfräser, Rundlauffehler und Kreissägeblätter.", {
-    description: "Fräsrechner: Spanausdünnung und korrigierter Zahnvorschub, wirksamer Durchmesser am Kugelfräser, Rundlauf und Schlitzsägen.",
+  seite("/fraesen", "fraesen", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -279,7 +273,7 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "demo", werte: [["1", "▸ Beispiel"]] },
   }),
   seite("/gdt", "messen", "GD&T-Symbole", "Form- und Lagetoleranzen nach ISO 1101 mit Symbol, Bedeutung und Bezug."),
-  seite("/geometrie", "werkstatt", "Geometrie-Rechner", "Dreiecke, Kreisbogen und Kreisabschnitt, regelmäßige Vielecke.", {
+  seite("/geometrie", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -291,9 +285,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "triangle",
     },
   }),
-  seite("/gewicht", "werkstatt", "Gewichtsrechner", "Gewicht von Rund-, Vierkant-, Sechskant-, Rohr- und Flachmaterial aus Werkstoff und Abmessungen.", {
-    description: "Gewichtsrechner für Stangen, Rohre, Bleche und Profile: Masse aus Werkstoff, Querschnitt und Länge.",
-  }),
+  seite("/gewicht", "werkstatt"),
   seite("/gewinde", "gewinde", undefined, undefined, {
     reiter: {
       feld: "series",
@@ -348,7 +340,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "mischen",
     },
   }),
-  seite("/kuppenhoehe", "fraesen", "Kammhöhe & Rauheit", "Zeilenabstand für die gewünschte Rauheit – oder die Rauheit aus dem Zeilenabstand.", {
+  seite("/kuppenhoehe", "fraesen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["ra_to_step", "Ra → Zeilenabstand"], ["step_to_ra", "Zeilenabstand → Ra"]], standard: "ra_to_step" },
   }),
   seite("/lizenz", "start"),
@@ -358,7 +350,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/lose", "werkstatt", "Lose & Laufkarten", "Fertigungsaufträge mit Material, Maschine, Programm und Status – mit druckbarer Laufkarte."),
   seite("/macros", "programme"),
   seite("/maschinen", "werkstatt"),
-  seite("/materialbedarf", "werkstatt", "Materialbedarf", "Rohmaterial, Stangenabschnitte und Gewicht für ein Los."),
+  seite("/materialbedarf", "werkstatt"),
   seite("/messen", "messen", "Messen mit Kugel, Senkung & Sinuslineal", "Kugel in der Senkung, Senkungsmaße und Endmaßhöhe am Sinuslineal.", {
     reiter: {
       feld: "mode",
@@ -378,7 +370,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/nc-assistent", "programme", "NC-Assistent", "NC-Programm Satz für Satz erklärt: G- und M-Codes, Adressen und modaler Zustand unter dem Cursor."),
   seite("/nc-vergleich", "programme", "NC-Vergleich", "Zwei NC-Programme oder zwei Versionen Satz für Satz vergleichen."),
   seite("/nc-zeit", "programme", "NC-Laufzeit", "Laufzeit eines NC-Programms aus Verfahrwegen, Vorschüben und Werkzeugwechseln abschätzen."),
-  seite("/oberflaeche", "messen", "Oberflächengüte", "Theoretische Rautiefe aus Vorschub und Eckenradius beim Drehen, Kammhöhe beim Fräsen.", {
+  seite("/oberflaeche", "messen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["turning", "Drehen"], ["milling", "Fräsen"]], standard: "turning" },
   }),
   seite("/passungen", "messen", "ISO-Passungen", "Abmaße, Grenzmaße, Spiel und Übermaß für Bohrung und Welle nach ISO 286.", {
@@ -435,7 +427,7 @@ const WEITERE: readonly Routenzeile[] = [
       ],
     },
   }),
-  seite("/spc", "messen", "SPC & Prozessfähigkeit", "Cp, Cpk, Mittelwert und Streuung aus Messwerten gegen die Toleranz."),
+  seite("/spc", "messen"),
   seite("/spindelleistung", "werkstatt"),
   seite("/splines", "werkstatt", undefined, undefined, {
     reiter: {
@@ -464,11 +456,11 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/trochoidal", "fraesen"),
-  seite("/umrechnungen", "drehen", "SFM & Vorschub umrechnen", "Schnittgeschwindigkeit SFM ↔ m/min und Vorschub mm/U ↔ mm/min ↔ Zoll.", {
+  seite("/umrechnungen", "drehen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["sfm", "Schnittgeschwindigkeit"], ["feed", "Vorschub"]], standard: "sfm" },
   }),
   seite("/un-plate", "gewinde"),
-  seite("/verzahnung", "werkstatt", "Verzahnung", "Zahnradmaße aus Modul und Zähnezahl, Teilkreis oder Kopfkreis – und Achsabstand von Radpaaren.", {
+  seite("/verzahnung", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -491,8 +483,7 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "category", werte: [["drehen", "Drehen"], ["fraesen", "Fräsen"]], standard: "drehen" },
   }),
   seite("/zeichnung", "messen"),
-  seite("/zeiten", "werkstatt", "Bearbeitungszeiten", "Hauptzeiten für Drehen, Plandrehen, Bohren, Fräsen, Taschen, Helix und Sägen.", {
-    description: "Hauptzeitrechner: Längs- und Plandrehen, Bohren, Fräsen, Rechteck- und Kreistasche, Helixbohren und Sägen.",
+  seite("/zeiten", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [

@@ -252,7 +252,7 @@ test("deployment settings come from the environment", () => {
   const dep = leseDeployment({ ORVANE_WEB_BASIS: "https://werkstatt.example.org/", ORVANE_SITE_VERIFICATION: "A".repeat(43) });
   assert.deepEqual(dep, { webBasis: "https://werkstatt.example.org", verifikation: "A".repeat(43) });
   const d = DOKS.find((x) => x.adresse === "/drehzahl/index.html")!;
-  const t = seitenDokument(d, zeileZu("/drehzahl")!.texte!, dep);
+  const t = seitenDokument(d, { title: "Drehzahl & Vorschub beim Drehen", subtitle: "Drehzahl aus Werkstoff und Ø." }, dep);
   assert.match(t, /<link rel="canonical" href="https:\/\/werkstatt\.example\.org\/drehzahl">/);
   assert.match(t, /<meta property="og:url" content="https:\/\/werkstatt\.example\.org\/drehzahl">/);
   assert.match(t, /<meta property="og:image" content="https:\/\/werkstatt\.example\.org\/static\/icon-512\.png">/);

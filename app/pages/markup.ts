@@ -169,3 +169,12 @@ export function datenTabelle(spalten: readonly Spalte[], zeilen: readonly object
 <tbody>${koerper}</tbody>
 </table></div>`;
 }
+
+/** Values and texts of a select's options. */
+export type Optionen = readonly (readonly [wert: string, text: string])[];
+
+/** A labelled select; the chosen value (the first option when none) is preselected. */
+export function auswahl(name: string, label: string, optionen: Optionen, gewaehlt = optionen[0]?.[0]): Markup {
+  return html`<label>${label}
+<select name="${name}">${optionen.map(([w, t]) => html`<option value="${w}"${w === gewaehlt ? roh(" selected") : ""}>${t}</option>`)}</select></label>`;
+}

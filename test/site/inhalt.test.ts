@@ -13,9 +13,6 @@ import { DIST_DIR } from "../dist.js";
  * builds one takes it off this list; the check fails while a listed page has content.
  */
 export const NOCH_OFFEN: readonly string[] = [
-  // calculators with tabs, turning speed, boring bar, weights, times, gears, SPC
-  "/dreieck", "/kuppenhoehe", "/umrechnungen", "/caxis", "/draht", "/bohren", "/fraesen", "/drehzahl", "/bohrstange",
-  "/materialbedarf", "/geometrie", "/gewicht", "/oberflaeche", "/verzahnung", "/zeiten", "/spc",
   // list, search and formula pages, measuring with balls and sine bar, fits
   "/lochkreis", "/formeln", "/referenz", "/shcs", "/gdt", "/kontur", "/suche", "/wsp", "/messen", "/passungen",
   ...ROUTEN.filter((z) => z.art === "formel").map((z) => z.route),
