@@ -3,7 +3,7 @@
 // messages and SVG text.
 import { WertFehler } from "./errors.js";
 import { pyround } from "./pyround.js";
-import { degrees, pyAcos, pyAsin, pySqrt, pyformatF, pyformatG, pystr, radians } from "./pycompat.js";
+import { degrees, pyAcos, pyAsin, pyHypot, pySqrt, pyformatF, pyformatG, pystr, radians } from "./pycompat.js";
 
 type Wert = number | null | undefined;
 
@@ -54,7 +54,7 @@ export function rightTriangle(opts: RightTriangleOptions = {}): RightTriangleRes
 
   let alpha: number;
   if (gegeben(a) && gegeben(b)) {
-    c = Math.hypot(a, b);
+    c = pyHypot(a, b);
     alpha = Math.atan2(a, b);
   } else if (gegeben(a) && gegeben(c)) {
     if (a >= c) throw new WertFehler("Kathete a muss kleiner als Hypotenuse c sein");
