@@ -224,6 +224,12 @@ export class Accounts {
     return { ok: true, token, is_owner: user.is_owner === 1, is_apprentice: user.is_apprentice === 1 };
   }
 
+  /** Ends a credential on the service too, so that a copy left elsewhere stops working. */
+  logout(token: string): Reply {
+    if (token) this.db.prepare("DELETE FROM tokens WHERE hash = ?").run(tokenHash(token));
+    return { ok: true };
+  }
+
   users(licenseId: string, token: string): Reply {
     const owner = this.ownerOf(licenseId.trim(), token);
     if (!owner) return { ok: false, error: "owner_auth_required" };
@@ -270,6 +276,7 @@ export function accountRoutes(accounts: Accounts) {
       if (req.method === "POST" && op === "register") reply(await accounts.register(await readJsonObject(req), clientAddress(req)));
       else if (req.method === "POST" && op === "login") reply(await accounts.login(await readJsonObject(req), clientAddress(req)));
       else if (req.method === "POST" && op === "user/remove") reply(accounts.remove(await readJsonObject(req)));
+      else if (req.method === "POST" && op === "logout") reply(accounts.logout(bearer(req)));
       else if (req.method === "GET" && op === "users") reply(accounts.users(url.searchParams.get("license_id") ?? "", bearer(req)));
       else sendJson(res, 404, { ok: false, error: "not_found" }, CORS);
     } catch (e) {

@@ -183,7 +183,10 @@ describe("workshop accounts on /lizenz", () => {
       localStorage.setItem("wz-offline-queue", "[]");
     }, TOKEN);
     await page.reload();
+    const widerruf: string[] = [];
+    page.on("request", (r) => r.url().endsWith("/api/license/workshop/logout") && widerruf.push(r.headers().authorization ?? ""));
     await Promise.all([page.waitForEvent("load"), page.click("#logout-btn")]);
+    assert.deepEqual(widerruf, ["Bearer t"], "the service is told to forget the credential");
     const left = await page.evaluate(() => Object.keys(localStorage).sort());
     assert.deepEqual(left, ["orvane-prefs", "wz-offline-queue"]);
     await context.close();

@@ -99,6 +99,14 @@ describe("workshop accounts against the running server", () => {
     assert.equal((await login("WS-1", "chefin@werk.de", "geheim123")).json.ok, true);
   });
 
+  test("a sign-out ends the credential on the service", async () => {
+    const t = (await login("WS-1", "chefin@werk.de", "geheim123")).json.token;
+    assert.equal((await s.call("GET", "/api/test/ich", undefined, bearer(t))).status, 200);
+    assert.deepEqual((await s.call("POST", A + "logout", undefined, bearer(t))).json, { ok: true });
+    assert.equal((await s.call("GET", "/api/test/ich", undefined, bearer(t))).status, 401);
+    assert.deepEqual((await s.call("POST", A + "logout", undefined, bearer("unbekannt"))).json, { ok: true });
+  });
+
   test("cross-origin pages get their CORS answers", async () => {
     const pre = await fetch(s.base + A + "login", { method: "OPTIONS" });
     assert.equal(pre.status, 204);

@@ -276,10 +276,22 @@ function verdrahte(): void {
     } else fehlerZeile(addMsg, null, ANLEGE_TEXTE, a.error);
   });
 
-  abmelden?.addEventListener("click", () => {
+  abmelden?.addEventListener("click", async () => {
+    const token = gespeicherterToken();
     try {
       localStorage.removeItem(TOKEN_KEY);
     } catch {}
+    // The service forgets the credential too; a service that does not answer soon holds up
+    // nothing, the device is signed out already.
+    if (token) {
+      try {
+        await fetch(SERVER + "/api/license/workshop/logout", {
+          method: "POST",
+          headers: { Authorization: "Bearer " + token },
+          signal: AbortSignal.timeout(2000),
+        });
+      } catch {}
+    }
     location.reload();
   });
 
