@@ -1,7 +1,7 @@
 // The places where the Python package computes or writes a number or a text in a way of its
 // own. Every calculator module uses these and never a variant of its own.
 import { WertFehler } from "./errors.js";
-import { NACHKOMMA_EXAKT, pyround } from "./pyround.js";
+import { NACHKOMMA_EXAKT, produktRest, pyround } from "./pyround.js";
 
 // Computed once from the double nearest to pi, as Python's math module does; one product each
 // way keeps the results equal to the last bit.
@@ -43,7 +43,6 @@ export function pyAcos(x: number): number {
 
 const ZWEI_HOCH_64 = 2 ** 64;
 const DBL_MIN = 2.2250738585072014e-308;
-const SPALT = 134217729; // 2^27 + 1: Veltkamp's split into two 26-bit halves
 
 const bits = new DataView(new ArrayBuffer(8));
 
@@ -61,17 +60,6 @@ function zweiHoch(k: number): number {
   bits.setUint32(0, (k + 1023) << 20);
   bits.setUint32(4, 0);
   return bits.getFloat64(0);
-}
-
-/** The rounding error of x·y: x·y = hi + lo exactly (Dekker). */
-function produktRest(x: number, y: number, hi: number): number {
-  let t = SPALT * x;
-  const xh = t - (t - x);
-  const xl = x - xh;
-  t = SPALT * y;
-  const yh = t - (t - y);
-  const yl = y - yh;
-  return xh * yh - hi + xh * yl + xl * yh + xl * yl;
 }
 
 function vektorNorm(werte: number[], max: number): number {
