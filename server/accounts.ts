@@ -64,12 +64,12 @@ const text = (v: unknown) => (typeof v === "string" ? v : "");
 /** A key of bounded size for a text that may be as long as a body allows. */
 const schluessel = (...teile: string[]) => createHash("sha256").update(teile.join("\u0000"), "utf8").digest("base64");
 
+const EINZELNES_SURROGAT = /\p{Cs}/u;
+
 /**
  * Password rules: measured in characters (code points) after NFC, so that four emoji are not
  * eight characters; a lone surrogate would reach the hash as U+FFFD and match any other.
  */
-const EINZELNES_SURROGAT = /\p{Cs}/u;
-
 function passwortFehler(pw: string): string | null {
   if (EINZELNES_SURROGAT.test(pw)) return "invalid_password";
   if ([...pw.normalize("NFC")].length < 8) return "password_too_short";

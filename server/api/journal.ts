@@ -34,11 +34,9 @@ export const LIST_MAX_BYTES = 8 * MIB;
 const FACET_MAX_BYTES = MIB;
 /** Most values a facet offers. */
 const FACET_MAX_VALUES = 2000;
-/** Workshops whose count and facets are kept between calls. */
-const FACET_CACHE_SIZE = 1000;
-/** List replies kept until their workshop's next change: at most this many bytes, each up to a share. */
+/** Bytes of workshop heads (count and facets) and of whole list replies kept between calls. */
+const HEAD_CACHE_BYTES = 16 * MIB;
 const REPLY_CACHE_BYTES = 32 * MIB;
-const REPLY_CACHE_EACH = MIB;
 const FTS_SPAN = 2 ** FTS_ID_BITS;
 /**
  * Search texts shorter than a trigram are looked for row by row, and so is every search of a
@@ -128,6 +126,37 @@ function text(v: unknown, what: string): string {
   return v;
 }
 
+/** Values kept up to a total size; the longest-kept go first, and one too large is not kept. */
+class Vorrat<T> {
+  private readonly werte = new Map<string | number, { wert: T; bytes: number }>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxBytes: number,
+    private readonly maxEach = maxBytes / 8,
+  ) {}
+
+  get(key: string | number): T | undefined {
+    return this.werte.get(key)?.wert;
+  }
+
+  set(key: string | number, wert: T, bytes: number): void {
+    const alt = this.werte.get(key);
+    if (alt) {
+      this.werte.delete(key);
+      this.bytes -= alt.bytes;
+    }
+    if (bytes > this.maxEach) return;
+    for (const [k, v] of this.werte) {
+      if (this.bytes + bytes <= this.maxBytes) break;
+      this.werte.delete(k);
+      this.bytes -= v.bytes;
+    }
+    this.werte.set(key, { wert, bytes });
+    this.bytes += bytes;
+  }
+}
+
 /** The members of a list entry, in the order of the entry record (`toEntry`). */
 const LIST_MEMBERS = ["id", "author", "created_at", "updated_at", ...FIELDS, "photos", "program_file"] as const;
 
@@ -207,9 +236,7 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
     }
   }
 
-  // --- entries -------------------------------------------------------------------------
-
-  // --- list and search --------------------------------------------------------------
+  // --- list and search ---------------------------------------------------------------
 
   const FILTERS = ["machine", "material", "process"] as const;
   // Each row comes as the JSON text of its entry, written by SQLite: no row object on this
@@ -242,7 +269,7 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
   // The count and facets of a workshop, as the start of the reply's text, kept until a change
   // of its entries raises the workshop's facet version (triggers, whoever writes).
   const versions = db.prepare("SELECT version, facet_version, entries FROM journal_versions WHERE workshop_id = ?");
-  const heads = new Map<number, { facetVersion: number; count: number; text: string }>();
+  const heads = new Vorrat<{ facetVersion: number; count: number; text: string }>(HEAD_CACHE_BYTES);
   function listHead(workshopId: number): { version: number; count: number; text: string } {
     const v = (versions.get(workshopId) as { version: number; facet_version: number; entries: number } | undefined) ?? { version: 0, facet_version: 0, entries: 0 };
     let head = heads.get(workshopId);
@@ -250,31 +277,13 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
       const each = Math.floor(FACET_MAX_BYTES / 3);
       const lists = (Object.keys(facets) as (keyof typeof facets)[]).map((k) => `${JSON.stringify(k)}:${jsonListe(facetValues(k, workshopId), each)}`);
       head = { facetVersion: v.facet_version, count: v.entries, text: `{"count":${v.entries},"facets":{${lists.join(",")}},"entries":[` };
-      heads.delete(workshopId);
-      if (heads.size >= FACET_CACHE_SIZE) heads.delete(heads.keys().next().value as number);
-      heads.set(workshopId, head);
+      heads.set(workshopId, head, Buffer.byteLength(head.text));
     }
     return { version: v.version, count: head.count, text: head.text };
   }
 
   // Whole replies, by workshop and question, for the same version of the workshop's entries.
-  const replies = new Map<string, { version: number; body: Buffer }>();
-  let replyBytes = 0;
-  function keepReply(key: string, version: number, body: Buffer): void {
-    const old = replies.get(key);
-    if (old) {
-      replies.delete(key);
-      replyBytes -= old.body.length;
-    }
-    if (body.length > REPLY_CACHE_EACH) return;
-    while (replyBytes + body.length > REPLY_CACHE_BYTES && replies.size) {
-      const [k, r] = replies.entries().next().value as [string, { body: Buffer }];
-      replies.delete(k);
-      replyBytes -= r.body.length;
-    }
-    replies.set(key, { version, body });
-    replyBytes += body.length;
-  }
+  const replies = new Vorrat<{ version: number; body: Buffer }>(REPLY_CACHE_BYTES);
 
   api.add("GET", "/api/journal/list", ({ url, caller }: Ctx) => {
     const filters: string[] = [];
@@ -307,9 +316,11 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
       parts.push(json);
     }
     const body = Buffer.from(head.text + parts.join(",") + "]}");
-    keepReply(key, head.version, body);
+    replies.set(key, { version: head.version, body }, body.length);
     return new JsonText(body);
   });
+
+  // --- entries -------------------------------------------------------------------------
 
   api.add("GET", "/api/journal/entry", ({ url, caller }: Ctx) => ({ entry: toEntry(ownEntry(caller, queryId(url, "id", "Eintrags-ID"))) }));
 
