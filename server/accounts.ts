@@ -81,6 +81,8 @@ export class Accounts {
   private readonly failures: Drossel;
   private readonly licenseFailures: Drossel;
   private readonly registrations: Drossel;
+  /** Licence-and-address pairs with a successful login in the last 30 days. */
+  private readonly knownPairs: Drossel;
   private readonly now: () => number;
 
   constructor(
@@ -94,6 +96,7 @@ export class Accounts {
     this.failures = new Drossel({ limit: perPair, windowMs, maxKeys });
     this.licenseFailures = new Drossel({ limit: opts.maxFailedLoginsPerLicense ?? perPair * 5, windowMs, maxKeys });
     this.registrations = new Drossel({ limit: opts.maxFailedRegistrations ?? 20, windowMs, maxKeys });
+    this.knownPairs = new Drossel({ limit: 1, windowMs: 30 * 86_400_000, maxKeys });
   }
 
   /** Makes a licence known, so that its first user can register as the owner. */
@@ -180,14 +183,17 @@ export class Accounts {
   /**
    * Counts a login attempt against its licence-and-address pair and against its licence and
    * gives its time stamp, or null when either has used up its failures within the window; a
-   * refused attempt is not counted, so a lock never outlasts the window. The attempt counts
+   * refused attempt is not counted, so a lock never outlasts the window. The licence's limit
+   * spares an address that signed in to it lately: strangers guessing from many addresses do
+   * not lock the workshop's own devices out. The attempt counts
    * before its password is checked, so a burst of parallel guesses cannot pass the limit while
    * their hashes are computed; a success takes back only its own attempt, so a user's own
    * logins do not clear the guesses made at another account of the licence.
    */
   private countAttempt(pair: string, license: string): number | null {
     const stamp = this.now();
-    if (!this.failures.allows(pair, stamp) || !this.licenseFailures.allows(license, stamp)) return null;
+    if (!this.failures.allows(pair, stamp)) return null;
+    if (!this.knownPairs.seen(pair, stamp) && !this.licenseFailures.allows(license, stamp)) return null;
     this.failures.count(pair, stamp);
     this.licenseFailures.count(license, stamp);
     return stamp;
@@ -196,6 +202,7 @@ export class Accounts {
   private takeBack(pair: string, license: string, stamp: number): void {
     this.failures.takeBack(pair, stamp);
     this.licenseFailures.takeBack(license, stamp);
+    this.knownPairs.mark(pair, stamp);
   }
 
   async login(body: Record<string, unknown>, address: string): Promise<Reply> {

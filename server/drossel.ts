@@ -39,6 +39,12 @@ export class Drossel {
     return times;
   }
 
+  /** True when the key has an attempt inside the window. */
+  seen(key: string, now: number): boolean {
+    this.prune(now);
+    return this.recent(key, now).length > 0;
+  }
+
   /** True when the key may make one more attempt now. */
   allows(key: string, now: number): boolean {
     this.prune(now);
@@ -51,6 +57,13 @@ export class Drossel {
     times.push(now);
     this.stamps.delete(key);
     this.stamps.set(key, times);
+    this.prune(now);
+  }
+
+  /** Keeps only the latest attempt of the key, at `now`: a mark of when it was last active. */
+  mark(key: string, now: number): void {
+    this.stamps.delete(key);
+    this.stamps.set(key, [now]);
     this.prune(now);
   }
 

@@ -181,6 +181,10 @@ describe("credentials and login limits", () => {
     assert.equal((await guess("10.9.9.9", "12345678")).error, "too_many_attempts", "a fresh address too");
     clock += 10_001;
     assert.equal((await guess("10.9.9.9", "12345678")).ok, true);
+    // Strangers lock the licence again; the address that signed in lately still gets through.
+    for (let i = 0; i < 6; i++) await guess(`10.1.0.${i}`);
+    assert.equal((await guess("10.8.8.8", "12345678")).error, "too_many_attempts");
+    assert.equal((await guess("10.9.9.9", "12345678")).ok, true, "the workshop's own address");
   });
 
   test("registration is throttled per address, so licence ids cannot be tried in bulk", async () => {
