@@ -43,7 +43,7 @@ const KOPF = [
   /<meta name="theme-color" content="#f2581b">\n<meta name="application-name" content="Orvane CNC">\n<meta name="mobile-web-app-capable" content="yes">\n<meta name="apple-mobile-web-app-capable" content="yes">\n<meta name="apple-mobile-web-app-status-bar-style" content="black-translucent">\n<meta name="apple-mobile-web-app-title" content="Orvane CNC">/,
   /<link rel="apple-touch-icon" href="\/static\/icon-180\.png">\n<link rel="icon" type="image\/png" sizes="32x32" href="\/static\/favicon-32\.png">\n<link rel="icon" type="image\/png" sizes="192x192" href="\/static\/icon-192\.png">/,
   /<script src="\/static\/csrf-bruecke\.js\?v=\d+"><\/script>/,
-  /<link rel="stylesheet" href="\/static\/style\.css\?v=36">/,
+  /<link rel="stylesheet" href="\/static\/style\.css\?v=35">/,
   /<\/head>/,
 ];
 

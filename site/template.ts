@@ -18,7 +18,7 @@ export interface Verweis {
 }
 
 // Script and style addresses carry a version parameter; raise it whenever the file changes.
-export const STIL: Verweis = { src: "/static/style.css", v: 36 };
+export const STIL: Verweis = { src: "/static/style.css", v: 35 };
 /** First script of the head, before the style sheet: it must wrap sending before any page script sends. */
 export const CSRF_SKRIPT: Verweis = { src: "/static/csrf-bruecke.js", v: 2 };
 /** Right after the navigation, so the favourites are drawn while the page still loads. */
