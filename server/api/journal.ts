@@ -253,7 +253,7 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
       const where = ["e.workshop_id = ?", ...filters.map((f) => `e.${f} = ?`)];
       let from = "journal_entries e";
       if (search === "fts") {
-        // The index walks the workshop's matches newest first and stops once the page is full.
+        // The workshop's matches, newest first; the walk stops once the page is full.
         from = `journal_fts f JOIN journal_entries e ON e.id = f.rowid - ${FTS_SPAN} * e.workshop_id`;
         where.push("journal_fts MATCH ?", `f.rowid BETWEEN ? * ${FTS_SPAN} AND ? * ${FTS_SPAN} + ${FTS_SPAN - 1}`);
       } else if (search === "scan") {

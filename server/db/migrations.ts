@@ -11,7 +11,7 @@ const journalSuchtext = (zeile: string) =>
 
 /**
  * The search index keys an entry by its workshop in the high bits and its id in the low 40, so
- * that a search walks only its own workshop's matches (a rowid range) and never another's.
+ * that a search asks for its own workshop's rowid range and finds no other workshop's entry.
  */
 export const FTS_ID_BITS = 40;
 const FTS_ROWID = (zeile: string) => `(${zeile}.workshop_id * ${2 ** FTS_ID_BITS} + ${zeile}.id)`;
@@ -122,7 +122,7 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (workshop_id, qid)
   );
   `,
-  // The journal's list and search: indexes for the three filters and their facets, a
+  // 3: the journal's list and search: indexes for the three filters and their facets, a
   // full-text index of the fields with umlauts and ß written out and case folded (trigrams, so
   // any part of a word is found; plain SQL, so any connection may write an entry), and a
   // version per workshop that every change of its entries or their photos raises, so that the
