@@ -54,15 +54,21 @@ async function median(call: () => Promise<unknown>, runs = 200, before = () => {
 const line = (name: string, figure: string, reference = "") => console.log(`${name.padEnd(58)} ${figure.padStart(14)}  ${reference}`);
 
 // --- login under a flood of junk pairs ------------------------------------------------------
+// Straight at the account service, from many addresses (one address alone is stopped after a
+// few dozen failures): what is measured is the cost of the bookkeeping, not of HTTP.
 
 let junk = 0;
-const junkLogin = () => post("/api/license/workshop/login", { license_id: `JUNK-${junk++}`, email: "x@y.de", password: "egal1234" });
-await rate(junkLogin, 500);
-const fresh = await rate(junkLogin);
-while (junk < 30_000) await Promise.all(Array.from({ length: 50 }, junkLogin));
-const flooded = await rate(junkLogin);
-line("login, unknown licence, fresh", `${Math.round(fresh)} req/s`);
-line("login, unknown licence, after 30,000 junk pairs", `${Math.round(flooded)} req/s`, `${(flooded / fresh).toFixed(2)}x of fresh (goal: a small factor)`);
+const address = (i: number) => `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`;
+const junkLogin = () => {
+  const i = junk++;
+  return service.accounts.login({ license_id: `JUNK-${i}`, email: "x@y.de", password: "egal1234" }, address(i));
+};
+await rate(junkLogin, 500, 1);
+const fresh = await rate(junkLogin, 1500, 1);
+while (junk < 30_000) await junkLogin();
+const flooded = await rate(junkLogin, 1500, 1);
+line("login, unknown licence, fresh", `${Math.round(fresh)} calls/s`);
+line("login, unknown licence, after 30,000 junk pairs", `${Math.round(flooded)} calls/s`, `${(flooded / fresh).toFixed(2)}x of fresh (goal: a small factor)`);
 
 // --- journal list and search on 50 and 50,000 entries ---------------------------------------
 

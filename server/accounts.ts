@@ -27,6 +27,8 @@ export interface AccountOptions {
   maxFailedLogins?: number;
   /** Failed logins allowed per licence from all addresses together within `loginWindowMs`. */
   maxFailedLoginsPerLicense?: number;
+  /** Failed logins allowed per address at all licences together within `loginWindowMs`. */
+  maxFailedLoginsPerAddress?: number;
   /** Failed registrations allowed per address within `loginWindowMs`. */
   maxFailedRegistrations?: number;
   loginWindowMs?: number;
@@ -76,10 +78,17 @@ function passwortFehler(pw: string): string | null {
   return null;
 }
 
+interface LoginKeys {
+  pair: string;
+  license: string;
+  address: string;
+}
+
 export class Accounts {
-  /** Failed logins per licence and address, per licence, and failed registrations per address. */
+  /** Failed logins per licence and address, per licence, per address, and failed registrations per address. */
   private readonly failures: Drossel;
   private readonly licenseFailures: Drossel;
+  private readonly addressFailures: Drossel;
   private readonly registrations: Drossel;
   /** Licence-and-address pairs with a successful login in the last 30 days. */
   private readonly knownPairs: Drossel;
@@ -95,6 +104,7 @@ export class Accounts {
     const perPair = opts.maxFailedLogins ?? 10;
     this.failures = new Drossel({ limit: perPair, windowMs, maxKeys });
     this.licenseFailures = new Drossel({ limit: opts.maxFailedLoginsPerLicense ?? perPair * 5, windowMs, maxKeys });
+    this.addressFailures = new Drossel({ limit: opts.maxFailedLoginsPerAddress ?? perPair * 10, windowMs, maxKeys });
     this.registrations = new Drossel({ limit: opts.maxFailedRegistrations ?? 20, windowMs, maxKeys });
     this.knownPairs = new Drossel({ limit: 1, windowMs: 30 * 86_400_000, maxKeys });
   }
@@ -181,28 +191,32 @@ export class Accounts {
   }
 
   /**
-   * Counts a login attempt against its licence-and-address pair and against its licence and
-   * gives its time stamp, or null when either has used up its failures within the window; a
-   * refused attempt is not counted, so a lock never outlasts the window. The licence's limit
-   * spares an address that signed in to it lately: strangers guessing from many addresses do
-   * not lock the workshop's own devices out. The attempt counts
-   * before its password is checked, so a burst of parallel guesses cannot pass the limit while
-   * their hashes are computed; a success takes back only its own attempt, so a user's own
-   * logins do not clear the guesses made at another account of the licence.
+   * Counts a login attempt against its licence-and-address pair, its licence and its address
+   * and gives its time stamp, or null when any has used up its failures within the window; a
+   * refused attempt is not counted, so a lock never outlasts the window. The per-address limit
+   * also bounds how many keys one address can make the service keep. The licence's and the
+   * address's limits spare a pair that signed in lately: strangers guessing from many
+   * addresses do not lock the workshop's own devices out. The attempt counts before its
+   * password is checked, so a burst of parallel guesses cannot pass the limit while their
+   * hashes are computed; a success takes back only its own attempt, so a user's own logins do
+   * not clear the guesses made at another account of the licence.
    */
-  private countAttempt(pair: string, license: string): number | null {
+  private countAttempt(k: LoginKeys): number | null {
     const stamp = this.now();
-    if (!this.failures.allows(pair, stamp)) return null;
-    if (!this.knownPairs.seen(pair, stamp) && !this.licenseFailures.allows(license, stamp)) return null;
-    this.failures.count(pair, stamp);
-    this.licenseFailures.count(license, stamp);
+    if (!this.failures.allows(k.pair, stamp)) return null;
+    const known = this.knownPairs.seen(k.pair, stamp);
+    if (!known && (!this.licenseFailures.allows(k.license, stamp) || !this.addressFailures.allows(k.address, stamp))) return null;
+    this.failures.count(k.pair, stamp);
+    this.licenseFailures.count(k.license, stamp);
+    this.addressFailures.count(k.address, stamp);
     return stamp;
   }
 
-  private takeBack(pair: string, license: string, stamp: number): void {
-    this.failures.takeBack(pair, stamp);
-    this.licenseFailures.takeBack(license, stamp);
-    this.knownPairs.mark(pair, stamp);
+  private takeBack(k: LoginKeys, stamp: number): void {
+    this.failures.takeBack(k.pair, stamp);
+    this.licenseFailures.takeBack(k.license, stamp);
+    this.addressFailures.takeBack(k.address, stamp);
+    this.knownPairs.mark(k.pair, stamp);
   }
 
   async login(body: Record<string, unknown>, address: string): Promise<Reply> {
@@ -211,9 +225,8 @@ export class Accounts {
     const password = text(body.password);
     if (!licenseId || !email || !password) return { ok: false, error: "missing_fields" };
     // Hashed: the keys are kept for a while, and a licence id may be as long as a body allows.
-    const pair = schluessel(licenseId, address);
-    const license = schluessel(licenseId);
-    const stamp = this.countAttempt(pair, license);
+    const keys = { pair: schluessel(licenseId, address), license: schluessel(licenseId), address: schluessel("", address) };
+    const stamp = this.countAttempt(keys);
     if (stamp === null) return { ok: false, error: "too_many_attempts" };
     const fail = (error: string): Reply => ({ ok: false, error });
     const user = this.db
@@ -224,7 +237,7 @@ export class Accounts {
       .get(licenseId, email) as any;
     if (!user) return fail("user_not_found");
     if (EINZELNES_SURROGAT.test(password) || !(await passwordMatches(password, user.password_hash))) return fail("wrong_password");
-    this.takeBack(pair, license, stamp);
+    this.takeBack(keys, stamp);
     const token = randomBytes(32).toString("base64url");
     this.db.prepare("DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?").run(user.id, this.now());
     this.db.prepare("INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)").run(tokenHash(token), user.id, this.now() + this.opts.tokenTtlMs);

@@ -187,6 +187,17 @@ describe("credentials and login limits", () => {
     assert.equal((await guess("10.9.9.9", "12345678")).ok, true, "the workshop's own address");
   });
 
+  test("one address is limited across all licences, which bounds what a flood makes the service keep", async () => {
+    clock += 10_001;
+    const acc4 = new Accounts(db, { tokenTtlMs: 60_000, maxFailedLoginsPerAddress: 4, loginWindowMs: 10_000, now: () => clock });
+    const kept = () => (acc4 as unknown as { failures: { size: number } }).failures.size;
+    const codes = [];
+    for (let i = 0; i < 6; i++) codes.push((await acc4.login({ license_id: `FLUT-${i}`, email: "a@b.de", password: "egal1234" }, "6.6.6.6")).error);
+    assert.deepEqual(codes, [...Array(4).fill("user_not_found"), "too_many_attempts", "too_many_attempts"]);
+    assert.equal(kept(), 4);
+    assert.equal((await acc4.login({ license_id: "L", email: "a@b.de", password: "12345678" }, "6.6.6.7")).ok, true, "another address");
+  });
+
   test("registration is throttled per address, so licence ids cannot be tried in bulk", async () => {
     const acc3 = new Accounts(db, { tokenTtlMs: 60_000, maxFailedRegistrations: 3, loginWindowMs: 10_000, now: () => clock });
     const reg = (id: string, ip: string, email = "x@b.de") => acc3.register({ license_id: id, email, password: "12345678", name: "X" }, ip);
