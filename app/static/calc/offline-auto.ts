@@ -147,16 +147,11 @@ function formularAusAdresseFuellen(form: HTMLFormElement, adresse: URLSearchPara
   }
 }
 
-/** The page's result box; a screen reader announces each new result drawn into it. */
 function ergebnisBox(form: HTMLFormElement): HTMLElement {
   const vorhanden = document.getElementById(BOX_ID);
-  if (vorhanden) {
-    vorhanden.setAttribute("aria-live", "polite");
-    return vorhanden;
-  }
+  if (vorhanden) return vorhanden;
   const box = document.createElement("div");
   box.id = BOX_ID;
-  box.setAttribute("aria-live", "polite");
   const serverErgebnis = form.parentElement?.querySelector(".result");
   if (serverErgebnis) {
     serverErgebnis.replaceWith(box);
