@@ -1,6 +1,11 @@
 // Request and reply helpers shared by the service routes.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
+/** A reply already written as JSON text or its UTF-8 bytes (a long list built row by row). */
+export class JsonText {
+  constructor(readonly text: string | Buffer) {}
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
   res.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",
@@ -8,7 +13,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, ext
     "X-Content-Type-Options": "nosniff",
     ...extra,
   });
-  res.end(JSON.stringify(body));
+  res.end(body instanceof JsonText ? body.text : JSON.stringify(body));
 }
 
 /** A failure that a route answers as JSON: `body` is sent as it stands. */

@@ -119,7 +119,7 @@ function eintrag(e: Naveintrag, aktiv: string | undefined, webBasis: string): Ma
   const stern =
     e.route === "/"
       ? ""
-      : html`<button type="button" class="fav-toggle" aria-label="Zu Favoriten" title="Zu Favoriten"><svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" aria-hidden="true">${roh(STERN)}</svg></button>`;
+      : html`<button type="button" class="fav-toggle" aria-label="${e.label + " zu Favoriten"}" aria-pressed="false" title="Zu Favoriten"><svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" aria-hidden="true">${roh(STERN)}</svg></button>`;
   const ziel =
     e.extern === "webdienst"
       ? html`href="${webBasis + e.route}" target="_blank" rel="noopener"`

@@ -69,7 +69,7 @@ test("description only where the page has one, and again as og:description after
 
 test("frame ids, sidebar order, main-area order and closing scripts in order with versions", () => {
   const rahmen = [
-    /<body>\n<header id="mobile-topbar" class="mobile-topbar">/,
+    /<body>\n<a class="skip-link" href="#inhalt">Zum Inhalt springen<\/a>\n<header id="mobile-topbar" class="mobile-topbar">/,
     /<button id="drawer-toggle" class="drawer-toggle" type="button" aria-label="Menü öffnen">/,
     /<a class="mobile-brand" href="\/index\.html"><img class="mobile-logo" src="\/static\/icon-192\.png"[^>]*><span>Orvane <em>CNC<\/em><\/span><\/a>/,
     /<a class="drawer-toggle" href="\/suche\/index\.html" aria-label="Suche">/,
@@ -80,7 +80,7 @@ test("frame ids, sidebar order, main-area order and closing scripts in order wit
     /<label class="lang-select">Sprache <select aria-label="Sprache"/,
     /<nav[^>]*><div id="fav-section"><\/div>/,
     /<\/nav>\n<script src="\/static\/routen\.js\?v=\d+"><\/script>\n<script src="\/static\/favoriten\.js\?v=\d+"><\/script>\n<\/aside>/,
-    /<main>\n<a id="back-btn" class="back-btn" href="[^"]*\/index\.html" title="Zurück zu [^"]+"><span aria-hidden="true">←<\/span> /,
+    /<main id="inhalt" tabindex="-1">\n<a id="back-btn" class="back-btn" href="[^"]*\/index\.html" title="Zurück zu [^"]+"><span aria-hidden="true">←<\/span> /,
     /<h1 class="page-title">/,
     /<p class="subtitle">/,
     /<p class="note">Hinweis: Alle Schnitt- und Werkstoffwerte sind Richtwerte zur Orientierung\. Maßgeblich sind die Empfehlungen des Werkzeug-\/Maschinenherstellers\.<\/p>/,
@@ -131,7 +131,9 @@ test("navigation: 23 entries with fav attributes, stars on all but Start, one ac
   assert.equal(links.length, 23);
   assert.doesNotMatch(links[0], /fav-toggle/, "Start has no star");
   for (const l of links.slice(1)) {
-    assert.match(l, /<button type="button" class="fav-toggle" aria-label="Zu Favoriten" title="Zu Favoriten">/);
+    // The star's accessible name names its page; its state is the pressed state.
+    const label = /data-fav-label="([^"]+)"/.exec(l)![1];
+    assert.ok(l.includes(`<button type="button" class="fav-toggle" aria-label="${label} zu Favoriten" aria-pressed="false" title="Zu Favoriten">`), l);
     assert.match(l, /^<a [^>]*data-fav-url="[^"]+" data-fav-label="[^"]+" data-fav-icon="[a-z]+">/);
   }
   assert.match(start, /<a href="\/hub\/drehen\/index\.html" data-fav-url="\/hub\/drehen" data-fav-label="Drehen" data-fav-icon="lathe">/);
@@ -197,6 +199,8 @@ test("every link and form action inside the app ends in /index.html", () => {
     const t = textVon(d);
     const ziele = [...t.matchAll(/<a [^>]*href="([^"]+)"/g), ...t.matchAll(/<form [^>]*action="([^"]+)"/g), ...sprachwahl(t).matchAll(/<option value="([^"]+)"/g)].map((m) => m[1]);
     for (const z of ziele) {
+      // A fragment stays in the document (the skip link to the main area).
+      if (z.startsWith("#")) continue;
       if (/^https?:/.test(z)) {
         assert.ok(z.startsWith("https://orvane-cnc.de/"), `${d.adresse}: ${z}`);
         continue;

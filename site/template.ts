@@ -22,7 +22,7 @@ export const STIL: Verweis = { src: "/static/style.css", v: 35 };
 /** First script of the head, before the style sheet: it must wrap sending before any page script sends. */
 export const CSRF_SKRIPT: Verweis = { src: "/static/csrf-bruecke.js", v: 2 };
 /** Right after the navigation, so the favourites are drawn while the page still loads. */
-export const FAVORITEN_SKRIPT: Verweis = { src: "/static/favoriten.js", v: 2 };
+export const FAVORITEN_SKRIPT: Verweis = { src: "/static/favoriten.js", v: 3 };
 
 /**
  * The catalogue's routes as the global `OrvaneRouten`, for the scripts that open or link a
@@ -197,7 +197,7 @@ function hauptbereich(dok: Dokument, seite: Seitenbeschreibung, dep: Deployment,
   const tab = reiterVon(dok);
   // Without own content a tab page still carries its tab field, as every tab page's form does.
   const inhalt = seite.inhalt ? seite.inhalt(tab, dep) : tab ? html`<form class="calc" method="get">${reiterFeld(tab)}</form>` : "";
-  return html`<main>
+  return html`<main id="inhalt" tabindex="-1">
 <a id="back-btn" class="back-btn" href="${eltern.adresse}" title="${"Zurück zu " + eltern.name}"><span aria-hidden="true">←</span> ${eltern.name}</a>
 ${schemaStandard(zeile.route, bilder)}
 <h1 class="page-title">${seite.title}</h1>
@@ -216,6 +216,7 @@ export function seitenDokument(dok: Dokument, seite: Seitenbeschreibung, dep: De
 <html lang="de">
 ${kopf(dok, seite, dep)}
 <body>
+<a class="skip-link" href="#inhalt">Zum Inhalt springen</a>
 ${topbar()}
 <div class="layout">
 ${sidebar(dok, dep)}

@@ -187,3 +187,18 @@ test("the settings card lists favourites with remove buttons and reads the list 
   assert.deepEqual(await karte(), [["settings-empty", null, "Noch keine Favoriten."]]);
   await lauf.context.close();
 });
+
+test("every star names its page for a screen reader and tells whether the page is a favourite", async () => {
+  const lauf = await oeffne({ favs: [{ url: "/hub/drehen", label: "Drehen", icon: "lathe" }] });
+  const namen = () =>
+    lauf.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>(".fav-toggle")).map((b) => [b.getAttribute("aria-label"), b.getAttribute("aria-pressed")]),
+    );
+  const vorher = await namen();
+  assert.deepEqual(vorher[0], ["Drehen aus Favoriten entfernen", null], "the star in the favourites list");
+  assert.ok(vorher.some(([n, p]) => n === "Drehen zu Favoriten" && p === "true"));
+  assert.ok(vorher.some(([n, p]) => n === "Wissensdatenbank zu Favoriten" && p === "false"));
+  assert.equal(new Set(vorher.map(([n]) => n)).size, vorher.length, "no two stars share a name");
+  await lauf.page.click(stern("/hub/drehen"));
+  assert.ok((await namen()).some(([n, p]) => n === "Drehen zu Favoriten" && p === "false"));
+});

@@ -145,7 +145,7 @@
       weg.type = "button";
       weg.className = "fav-toggle faved";
       weg.title = "Aus Favoriten entfernen";
-      weg.setAttribute("aria-label", "Aus Favoriten entfernen");
+      weg.setAttribute("aria-label", `${f.label || f.url} aus Favoriten entfernen`);
       weg.setAttribute("data-remove", encodeURIComponent(f.url));
       weg.innerHTML = STERN_VOLL;
       a.appendChild(weg);
@@ -157,7 +157,10 @@
     const gemerkt = new Set(lesen().map((f) => f.url));
     for (const e of Array.from(document.querySelectorAll("[data-fav-url]"))) {
       const stern = e.querySelector(".fav-toggle");
-      if (stern) stern.classList.toggle("faved", gemerkt.has(e.getAttribute("data-fav-url") ?? ""));
+      if (!stern) continue;
+      const an = gemerkt.has(e.getAttribute("data-fav-url") ?? "");
+      stern.classList.toggle("faved", an);
+      stern.setAttribute("aria-pressed", String(an));
     }
   }
 

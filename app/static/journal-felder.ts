@@ -30,3 +30,11 @@ export const FELDER = [
 ] as const;
 
 export type Feld = (typeof FELDER)[number];
+
+/** Fields that take several lines of text; the others hold a name, a number or a short note. */
+export const LANGE_FELDER: ReadonlySet<Feld> = new Set<Feld>(["tools", "inserts", "chuck", "jaws", "cutting", "setup", "results", "experience", "warning"]);
+
+/** Longest text a field takes, in UTF-16 units (as the editor's maxlength counts). */
+export const KURZ_MAX = 300;
+export const LANG_MAX = 20_000;
+export const feldMax = (f: Feld): number => (LANGE_FELDER.has(f) ? LANG_MAX : KURZ_MAX);

@@ -1,9 +1,12 @@
 // The setup journal's endpoints: entries of the caller's workshop with a change history,
 // photos, drawings and one NC program per entry.
+import type { Statement } from "better-sqlite3";
 import { join } from "node:path";
 import type { Caller } from "../accounts.js";
 import type { Db } from "../db/index.js";
-import { parseId } from "../http.js";
+import { FTS_ID_BITS } from "../db/migrations.js";
+import { suchFalten, umlauteAus } from "../db/suchtext.js";
+import { JsonText, parseId } from "../http.js";
 import type { Settings } from "../settings.js";
 import {
   decodeDataUrl,
@@ -19,12 +22,28 @@ import {
 } from "./journal-files.js";
 import { apiError, type ApiRouter, type Ctx } from "./router.js";
 
-import { FELDER as FIELDS, type Feld as Field } from "../../app/static/journal-felder.js";
+import { FELDER as FIELDS, feldMax, type Feld as Field } from "../../app/static/journal-felder.js";
 
 export { FIELDS, type Field };
 
 export const LIST_LIMIT = 200;
 const MIB = 1 << 20;
+/** No list reply grows beyond this, whatever the entries hold; the most recent entries fit first. */
+export const LIST_MAX_BYTES = 8 * MIB;
+/** Share of the list reply the facets may take; the rest belongs to the entries. */
+const FACET_MAX_BYTES = MIB;
+/** Most values a facet offers. */
+const FACET_MAX_VALUES = 2000;
+/** Bytes of workshop heads (count and facets) and of whole list replies kept between calls. */
+const HEAD_CACHE_BYTES = 16 * MIB;
+const REPLY_CACHE_BYTES = 32 * MIB;
+const FTS_SPAN = 2 ** FTS_ID_BITS;
+/**
+ * Search texts shorter than a trigram are looked for row by row, and so is every search of a
+ * small workshop: the index would walk the other workshops' matches too.
+ */
+const FTS_MIN_CHARS = 3;
+const FTS_MIN_ENTRIES = 2000;
 /** JSON of a data URL: base64 of the largest file plus room for the other members. */
 const FILE_BODY_LIMIT = 16 * MIB;
 /** A program's text in JSON: each character may take up to six bytes (escapes). */
@@ -49,7 +68,10 @@ interface EntryRow {
   [field: string]: unknown;
 }
 
-/** The text fields of a body; `keep` supplies the value of a member that is absent or null. */
+/**
+ * The text fields of a body; `keep` supplies the value of a member that is absent or null. A
+ * field longer than its limit is refused, unless it is the stored value sent back unchanged.
+ */
 function fieldValues(body: Record<string, unknown>, keep?: Record<string, unknown>): Record<Field, string> {
   const out = {} as Record<Field, string>;
   for (const f of FIELDS) {
@@ -57,9 +79,25 @@ function fieldValues(body: Record<string, unknown>, keep?: Record<string, unknow
     if (v === undefined || v === null) out[f] = keep ? String(keep[f] ?? "") : "";
     else if (typeof v === "string") out[f] = v;
     else throw apiError(400, `Feld ${f} muss Text sein.`);
+    if (out[f].length > feldMax(f) && (!keep || out[f] !== keep[f])) {
+      throw apiError(413, `Feld ${f} ist zu lang (höchstens ${feldMax(f)} Zeichen).`);
+    }
   }
   if (!out.title.trim()) throw apiError(400, "Titel fehlt.");
   return out;
+}
+
+/** JSON of texts in order while they fit in `budget` bytes; the rest is left out. */
+function jsonListe(werte: string[], budget: number): string {
+  let bytes = 2;
+  const teile: string[] = [];
+  for (const w of werte) {
+    const t = JSON.stringify(w);
+    bytes += Buffer.byteLength(t) + 1;
+    if (bytes > budget) break;
+    teile.push(t);
+  }
+  return "[" + teile.join(",") + "]";
 }
 
 function toEntry(row: EntryRow) {
@@ -88,10 +126,44 @@ function text(v: unknown, what: string): string {
   return v;
 }
 
+/** Values kept up to a total size; the longest-kept go first, and one too large is not kept. */
+class Vorrat<T> {
+  private readonly werte = new Map<string | number, { wert: T; bytes: number }>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxBytes: number,
+    private readonly maxEach = maxBytes / 8,
+  ) {}
+
+  get(key: string | number): T | undefined {
+    return this.werte.get(key)?.wert;
+  }
+
+  set(key: string | number, wert: T, bytes: number): void {
+    const alt = this.werte.get(key);
+    if (alt) {
+      this.werte.delete(key);
+      this.bytes -= alt.bytes;
+    }
+    if (bytes > this.maxEach) return;
+    for (const [k, v] of this.werte) {
+      if (this.bytes + bytes <= this.maxBytes) break;
+      this.werte.delete(k);
+      this.bytes -= v.bytes;
+    }
+    this.werte.set(key, { wert, bytes });
+    this.bytes += bytes;
+  }
+}
+
+/** The members of a list entry, in the order of the entry record (`toEntry`). */
+const LIST_MEMBERS = ["id", "author", "created_at", "updated_at", ...FIELDS, "photos", "program_file"] as const;
+
 export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void {
   const files = new FileStore(join(settings.dataDir, "journal"));
-  // Case folding beyond ASCII (Ä/ä), which SQLite's lower() leaves alone.
-  db.function("journal_fold", { deterministic: true }, (s: unknown) => String(s ?? "").toLocaleLowerCase("de-DE"));
+  // The search's folding, for search texts too short for the index.
+  db.function("journal_such", { deterministic: true }, (s: unknown) => suchFalten(String(s ?? "")));
 
   const cols = FIELDS.join(", ");
   const photoList = "(SELECT group_concat(idx) FROM (SELECT idx FROM journal_photos p WHERE p.entry_id = e.id ORDER BY idx))";
@@ -107,9 +179,19 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
     historyOf: db.prepare("SELECT changed_at, author, field, old_val, new_val FROM journal_history WHERE entry_id = ? ORDER BY id DESC"),
     queueKey: db.prepare("SELECT entry_id FROM journal_queue_keys WHERE workshop_id = ? AND qid = ?"),
     addQueueKey: db.prepare("INSERT INTO journal_queue_keys (workshop_id, qid, entry_id) VALUES (?, ?, ?)"),
-    count: db.prepare("SELECT count(*) AS n FROM journal_entries WHERE workshop_id = ?"),
+    // The distinct values by seeking from one to the next in the filter's index, so that the
+    // cost follows the number of values, not of entries; at most FACET_MAX_VALUES of them.
     facet: (col: "machine" | "material" | "process") =>
-      db.prepare(`SELECT DISTINCT ${col} AS v FROM journal_entries WHERE workshop_id = ? AND ${col} <> '' ORDER BY journal_fold(${col}), ${col}`),
+      db
+        .prepare(
+          `WITH RECURSIVE d(v, n) AS (
+             SELECT min(${col}), 1 FROM journal_entries WHERE workshop_id = ? AND ${col} > ''
+             UNION ALL
+             SELECT (SELECT min(${col}) FROM journal_entries WHERE workshop_id = ? AND ${col} > d.v), n + 1
+               FROM d WHERE d.v IS NOT NULL AND n < ${FACET_MAX_VALUES})
+           SELECT v FROM d WHERE v IS NOT NULL`,
+        )
+        .pluck(),
     delete: db.prepare("DELETE FROM journal_entries WHERE id = ?"),
     photos: db.prepare("SELECT stored FROM journal_photos WHERE entry_id = ?"),
     photo: db.prepare("SELECT stored, mime FROM journal_photos WHERE entry_id = ? AND idx = ?"),
@@ -125,6 +207,12 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
     bumpDrawing: db.prepare("UPDATE journal_entries SET drawing_seq = drawing_seq + 1 WHERE id = ? RETURNING drawing_seq"),
   };
   const facets = { machines: q.facet("machine"), materials: q.facet("material"), processes: q.facet("process") };
+  /** A facet's values in the order of the folded text, then of the text itself. */
+  function facetValues(k: keyof typeof facets, workshopId: number): string[] {
+    const keyed = (facets[k].all(workshopId, workshopId) as string[]).map((v) => ({ v, fold: v.toLocaleLowerCase("de-DE") }));
+    const bytes = (a: string, b: string) => Buffer.compare(Buffer.from(a), Buffer.from(b));
+    return keyed.sort((a, b) => bytes(a.fold, b.fold) || bytes(a.v, b.v)).map((x) => x.v);
+  }
 
   /** The caller's entry, or 404: another workshop's entry is as absent as a deleted one. */
   function ownEntry(caller: Caller, id: number): EntryRow {
@@ -148,31 +236,91 @@ export function journalRoutes(api: ApiRouter, db: Db, settings: Settings): void 
     }
   }
 
-  // --- entries -------------------------------------------------------------------------
+  // --- list and search ---------------------------------------------------------------
+
+  const FILTERS = ["machine", "material", "process"] as const;
+  // Each row comes as the JSON text of its entry, written by SQLite: no row object on this
+  // side. Photo indices are whole numbers joined by commas, the inside of a JSON list; most
+  // entries never had a photo, and their counter spares the lookup.
+  const listPhotos = `json('[' || coalesce(CASE WHEN e.photo_seq > 0 THEN ${photoList} END, '') || ']')`;
+  const listSelect = `SELECT json_object(${LIST_MEMBERS.map((m) => `'${m}', ${m === "photos" ? listPhotos : `e.${m}`}`).join(", ")})`;
+  // One statement per combination of filters and kind of search, prepared on first use.
+  const listStatements = new Map<string, Statement<unknown[], string>>();
+  function listStatement(filters: readonly string[], search: "" | "fts" | "scan"): Statement<unknown[], string> {
+    const key = filters.join(",") + "|" + search;
+    let st = listStatements.get(key);
+    if (!st) {
+      const where = ["e.workshop_id = ?", ...filters.map((f) => `e.${f} = ?`)];
+      let from = "journal_entries e";
+      if (search === "fts") {
+        // The workshop's matches, newest first; the walk stops once the page is full.
+        from = `journal_fts f JOIN journal_entries e ON e.id = f.rowid - ${FTS_SPAN} * e.workshop_id`;
+        where.push("journal_fts MATCH ?", `f.rowid BETWEEN ? * ${FTS_SPAN} AND ? * ${FTS_SPAN} + ${FTS_SPAN - 1}`);
+      } else if (search === "scan") {
+        where.push(`instr(journal_such(${FIELDS.map((f) => `e.${f}`).join(" || char(10) || ")}), ?) > 0`);
+      }
+      const order = search === "fts" ? "f.rowid" : "e.id";
+      st = db.prepare<unknown[], string>(`${listSelect} FROM ${from} WHERE ${where.join(" AND ")} ORDER BY ${order} DESC LIMIT ${LIST_LIMIT}`).pluck();
+      listStatements.set(key, st);
+    }
+    return st;
+  }
+
+  // The count and facets of a workshop, as the start of the reply's text, kept until a change
+  // of its entries raises the workshop's facet version (triggers, whoever writes).
+  const versions = db.prepare("SELECT version, facet_version, entries FROM journal_versions WHERE workshop_id = ?");
+  const heads = new Vorrat<{ facetVersion: number; count: number; text: string }>(HEAD_CACHE_BYTES);
+  function listHead(workshopId: number): { version: number; count: number; text: string } {
+    const v = (versions.get(workshopId) as { version: number; facet_version: number; entries: number } | undefined) ?? { version: 0, facet_version: 0, entries: 0 };
+    let head = heads.get(workshopId);
+    if (!head || head.facetVersion !== v.facet_version) {
+      const each = Math.floor(FACET_MAX_BYTES / 3);
+      const lists = (Object.keys(facets) as (keyof typeof facets)[]).map((k) => `${JSON.stringify(k)}:${jsonListe(facetValues(k, workshopId), each)}`);
+      head = { facetVersion: v.facet_version, count: v.entries, text: `{"count":${v.entries},"facets":{${lists.join(",")}},"entries":[` };
+      heads.set(workshopId, head, Buffer.byteLength(head.text));
+    }
+    return { version: v.version, count: head.count, text: head.text };
+  }
+
+  // Whole replies, by workshop and question, for the same version of the workshop's entries.
+  const replies = new Vorrat<{ version: number; body: Buffer }>(REPLY_CACHE_BYTES);
 
   api.add("GET", "/api/journal/list", ({ url, caller }: Ctx) => {
-    const where = ["e.workshop_id = ?"];
+    const filters: string[] = [];
     const args: unknown[] = [caller.workshopId];
-    for (const col of ["machine", "material", "process"] as const) {
+    for (const col of FILTERS) {
       const v = url.searchParams.get(col) ?? "";
       if (v) {
-        where.push(`e.${col} = ?`);
+        filters.push(col);
         args.push(v);
       }
     }
-    const search = (url.searchParams.get("q") ?? "").trim().toLocaleLowerCase("de-DE");
+    const head = listHead(caller.workshopId);
+    const question = (url.searchParams.get("q") ?? "").trim();
+    const key = [caller.workshopId, ...FILTERS.map((f) => url.searchParams.get(f) ?? ""), question].join("\u0000");
+    const kept = replies.get(key);
+    if (kept && kept.version === head.version) return new JsonText(kept.body);
+    const search = umlauteAus(question);
+    let kind: "" | "fts" | "scan" = "";
     if (search) {
-      where.push(`instr(journal_fold(${FIELDS.map((f) => `e.${f}`).join(" || char(10) || ")}), ?) > 0`);
-      args.push(search);
+      kind = [...search].length >= FTS_MIN_CHARS && head.count >= FTS_MIN_ENTRIES ? "fts" : "scan";
+      // One phrase: with trigrams it matches wherever the text holds the search text.
+      if (kind === "fts") args.push(`"${search.replaceAll('"', '""')}"`, caller.workshopId, caller.workshopId);
+      else args.push(suchFalten(search));
     }
-    const rows = db.prepare(`${selectEntry} WHERE ${where.join(" AND ")} ORDER BY e.id DESC LIMIT ${LIST_LIMIT}`).all(...args) as EntryRow[];
-    const values = (st: typeof facets.machines) => (st.all(caller.workshopId) as { v: string }[]).map((r) => r.v);
-    return {
-      count: (q.count.get(caller.workshopId) as { n: number }).n,
-      entries: rows.map(toEntry),
-      facets: { machines: values(facets.machines), materials: values(facets.materials), processes: values(facets.processes) },
-    };
+    let bytes = Buffer.byteLength(head.text) + 2;
+    const parts: string[] = [];
+    for (const json of listStatement(filters, kind).iterate(...args)) {
+      bytes += Buffer.byteLength(json) + 1;
+      if (bytes > LIST_MAX_BYTES) break;
+      parts.push(json);
+    }
+    const body = Buffer.from(head.text + parts.join(",") + "]}");
+    replies.set(key, { version: head.version, body }, body.length);
+    return new JsonText(body);
   });
+
+  // --- entries -------------------------------------------------------------------------
 
   api.add("GET", "/api/journal/entry", ({ url, caller }: Ctx) => ({ entry: toEntry(ownEntry(caller, queryId(url, "id", "Eintrags-ID"))) }));
 

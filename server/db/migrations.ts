@@ -1,4 +1,21 @@
 // Numbered schema steps; the server runs the missing ones at start (PRAGMA user_version).
+import { umlauteAusSql } from "./suchtext.js";
+
+/** The journal's search text of a row: its 25 fields, one a line, umlauts and ß written out. */
+const journalSuchtext = (zeile: string) =>
+  umlauteAusSql(
+    ["title", "customer", "part_no", "drawing_rev", "order_no", "quantity", "machine", "control", "process", "material",
+      "program_ref", "tools", "inserts", "chuck", "jaws", "cutting", "setup", "setup_time", "run_time", "results",
+      "experience", "tags", "warning", "stock", "coolant"].map((f) => `${zeile}.${f}`).join(" || char(10) || "),
+  );
+
+/**
+ * The search index keys an entry by its workshop in the high bits and its id in the low 40, so
+ * that a search asks for its own workshop's rowid range and finds no other workshop's entry.
+ */
+export const FTS_ID_BITS = 40;
+const FTS_ROWID = (zeile: string) => `(${zeile}.workshop_id * ${2 ** FTS_ID_BITS} + ${zeile}.id)`;
+
 export const MIGRATIONS: string[] = [
   // 1: workshops (one per licence), their users and access credentials.
   `
@@ -181,5 +198,65 @@ export const MIGRATIONS: string[] = [
     code TEXT NOT NULL,
     PRIMARY KEY (program_id, version)
   );
+  `,
+  // 4: the journal's list and search: indexes for the three filters and their facets, a
+  // full-text index of the fields with umlauts and ß written out and case folded (trigrams, so
+  // any part of a word is found; plain SQL, so any connection may write an entry), and a
+  // version per workshop that every change of its entries or their photos raises, so that the
+  // service can keep its facets and list replies until then.
+  `
+  CREATE INDEX journal_entries_by_machine ON journal_entries(workshop_id, machine, id);
+  CREATE INDEX journal_entries_by_material ON journal_entries(workshop_id, material, id);
+  CREATE INDEX journal_entries_by_process ON journal_entries(workshop_id, process, id);
+  CREATE VIRTUAL TABLE journal_fts USING fts5(text, tokenize = 'trigram case_sensitive 0');
+  INSERT INTO journal_fts (rowid, text)
+    SELECT ${FTS_ROWID("journal_entries")}, ${journalSuchtext("journal_entries")} FROM journal_entries;
+  CREATE TRIGGER journal_fts_insert AFTER INSERT ON journal_entries BEGIN
+    INSERT INTO journal_fts (rowid, text) VALUES (${FTS_ROWID("new")}, ${journalSuchtext("new")});
+  END;
+  CREATE TRIGGER journal_fts_update AFTER UPDATE OF workshop_id, title, customer, part_no, drawing_rev, order_no, quantity, machine, control, process, material, program_ref, tools, inserts, chuck, jaws, cutting, setup, setup_time, run_time, results, experience, tags, warning, stock, coolant ON journal_entries BEGIN
+    DELETE FROM journal_fts WHERE rowid = ${FTS_ROWID("old")};
+    INSERT INTO journal_fts (rowid, text) VALUES (${FTS_ROWID("new")}, ${journalSuchtext("new")});
+  END;
+  CREATE TRIGGER journal_fts_delete AFTER DELETE ON journal_entries BEGIN
+    DELETE FROM journal_fts WHERE rowid = ${FTS_ROWID("old")};
+  END;
+  CREATE TABLE journal_versions (
+    workshop_id INTEGER PRIMARY KEY,
+    -- raised by every change of the workshop's entries or their photos
+    version INTEGER NOT NULL,
+    -- raised by a change of the count or of a facet (machine, material, process)
+    facet_version INTEGER NOT NULL,
+    entries INTEGER NOT NULL
+  );
+  INSERT INTO journal_versions (workshop_id, version, facet_version, entries)
+    SELECT workshop_id, 1, 1, count(*) FROM journal_entries GROUP BY workshop_id;
+  CREATE TRIGGER journal_version_insert AFTER INSERT ON journal_entries BEGIN
+    INSERT INTO journal_versions (workshop_id, version, facet_version, entries) VALUES (new.workshop_id, 1, 1, 1)
+      ON CONFLICT (workshop_id) DO UPDATE SET version = version + 1, facet_version = facet_version + 1, entries = entries + 1;
+  END;
+  CREATE TRIGGER journal_version_delete AFTER DELETE ON journal_entries BEGIN
+    UPDATE journal_versions SET version = version + 1, facet_version = facet_version + 1, entries = entries - 1
+      WHERE workshop_id = old.workshop_id;
+  END;
+  CREATE TRIGGER journal_version_update AFTER UPDATE ON journal_entries WHEN old.workshop_id = new.workshop_id BEGIN
+    UPDATE journal_versions SET version = version + 1,
+        facet_version = facet_version + (old.machine IS NOT new.machine OR old.material IS NOT new.material OR old.process IS NOT new.process)
+      WHERE workshop_id = new.workshop_id;
+  END;
+  CREATE TRIGGER journal_version_move AFTER UPDATE OF workshop_id ON journal_entries WHEN old.workshop_id <> new.workshop_id BEGIN
+    UPDATE journal_versions SET version = version + 1, facet_version = facet_version + 1, entries = entries - 1
+      WHERE workshop_id = old.workshop_id;
+    INSERT INTO journal_versions (workshop_id, version, facet_version, entries) VALUES (new.workshop_id, 1, 1, 1)
+      ON CONFLICT (workshop_id) DO UPDATE SET version = version + 1, facet_version = facet_version + 1, entries = entries + 1;
+  END;
+  CREATE TRIGGER journal_version_photo_insert AFTER INSERT ON journal_photos BEGIN
+    UPDATE journal_versions SET version = version + 1
+      WHERE workshop_id = (SELECT workshop_id FROM journal_entries WHERE id = new.entry_id);
+  END;
+  CREATE TRIGGER journal_version_photo_delete AFTER DELETE ON journal_photos BEGIN
+    UPDATE journal_versions SET version = version + 1
+      WHERE workshop_id = (SELECT workshop_id FROM journal_entries WHERE id = old.entry_id);
+  END;
   `,
 ];

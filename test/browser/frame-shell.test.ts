@@ -138,3 +138,20 @@ test("the frame's layout holds at 1280 and 375 px, with normal and with large co
     }
   }
 });
+
+test("the first tab stop skips to the main area, before the whole navigation", async () => {
+  const { page, context } = await h.open("/mobil/index.html");
+  await page.keyboard.press("Tab");
+  const erster = await page.evaluate(() => {
+    const a = document.activeElement as HTMLElement;
+    const r = a.getBoundingClientRect();
+    return { text: a.textContent, href: a.getAttribute("href"), sichtbar: r.top >= 0 && r.height > 0 };
+  });
+  assert.deepEqual(erster, { text: "Zum Inhalt springen", href: "#inhalt", sichtbar: true });
+  await page.keyboard.press("Enter");
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), "MAIN");
+  await page.keyboard.press("Tab");
+  // The next stop lies inside the main area, not in the sidebar.
+  assert.equal(await page.evaluate(() => !!document.activeElement?.closest("main")), true);
+  await context.close();
+});

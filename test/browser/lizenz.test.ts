@@ -82,6 +82,7 @@ describe("workshop accounts on /lizenz", () => {
   test("codes without a text show bare after the cross, known codes in German, in red", async () => {
     const { page, context } = await h.open("/lizenz/index.html");
     await page.route("**/api/license/workshop/register", (r) => r.fulfill({ status: 400, contentType: "application/json", body: '{"ok":false,"error":"quota_exceeded"}' }));
+    await fill(page, "workshop-register-form", { license_id: "WS-7", email: "neu@werk.de", password: "geheim123", name: "Neu" });
     await page.click("#workshop-register-form button[type=submit]");
     await page.waitForFunction(() => document.getElementById("workshop-register-msg")!.textContent!.startsWith("✗"));
     assert.equal(await msg(page, "workshop-register-msg"), "✗ quota_exceeded");
@@ -100,6 +101,7 @@ describe("workshop accounts on /lizenz", () => {
     try {
       await fill(page, "workshop-login-form", { license_id: "WS-7", email: "chef@werk.de", password: "geheim123" });
       await page.click("#workshop-login-form button[type=submit]");
+      await fill(page, "workshop-register-form", { license_id: "WS-7", email: "neu@werk.de", password: "geheim123", name: "Neu" });
       await page.click("#workshop-register-form button[type=submit]");
       for (const id of ["workshop-login-msg", "workshop-register-msg"]) {
         await page.waitForFunction((i) => document.getElementById(i)!.textContent === "✗ Netzwerkfehler", id);
@@ -180,9 +182,33 @@ describe("workshop accounts on /lizenz", () => {
       localStorage.setItem("orvane-prefs", '{"decimals":2}');
       localStorage.setItem("wz-offline-queue", "[]");
     }, TOKEN);
+    await page.reload();
+    const widerruf: string[] = [];
+    page.on("request", (r) => r.url().endsWith("/api/license/workshop/logout") && widerruf.push(r.headers().authorization ?? ""));
     await Promise.all([page.waitForEvent("load"), page.click("#logout-btn")]);
+    assert.deepEqual(widerruf, ["Bearer t"], "the service is told to forget the credential");
     const left = await page.evaluate(() => Object.keys(localStorage).sort());
     assert.deepEqual(left, ["orvane-prefs", "wz-offline-queue"]);
+    await context.close();
+  });
+
+  test("sign-out is offered only while a credential is stored; empty forms are answered without a call", async () => {
+    const { page, context } = await h.open("/lizenz/index.html");
+    const calls: string[] = [];
+    page.on("request", (r) => r.url().includes("/api/license/workshop/") && calls.push(r.url()));
+    assert.equal(await page.locator("#logout-btn").isVisible(), false, "nobody is signed in");
+    await fill(page, "workshop-register-form", { license_id: "WS-7", email: "", password: "geheim123", name: "Chef" });
+    await page.click("#workshop-register-form button[type=submit]");
+    await fill(page, "workshop-login-form", { license_id: "WS-7", email: "  ", password: "x" });
+    await page.click("#workshop-login-form button[type=submit]");
+    assert.deepEqual(
+      [await msg(page, "workshop-register-msg"), await msg(page, "workshop-login-msg"), calls],
+      ["✗ Bitte alle Felder ausfüllen", "✗ Bitte alle Felder ausfüllen", []],
+    );
+    await page.route("**/api/license/workshop/login", (r) => r.fulfill({ contentType: "application/json", body: '{"ok":true,"token":"t1","is_owner":false}' }));
+    await fill(page, "workshop-login-form", { email: "bed@werk.de" });
+    await page.click("#workshop-login-form button[type=submit]");
+    await page.waitForSelector("#logout-btn:not([hidden])");
     await context.close();
   });
 

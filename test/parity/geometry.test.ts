@@ -2,7 +2,8 @@
 // refusals, then a seeded sweep of solvable and unsolvable inputs.
 import { test } from "node:test";
 import * as geo from "../../app/static/calc/geometry.js";
-import { checkParity, seeded, type Case } from "./harness.js";
+import assert from "node:assert/strict";
+import { checkParity, seeded, tsOutcome, type Case } from "./harness.js";
 
 // Python's positional order for each function; the device takes the same values as an options
 // record (solvers) or positionally (drawings).
@@ -268,4 +269,32 @@ test("seeded sweep: solvers and their drawings agree", async () => {
   const faelle = sweep(20240611, 600);
   await checkParity("geometry", faelle, tsCall);
   await checkParity("geometry", zeichnungen(faelle), tsCall);
+});
+
+// Every solver with NaN and the infinities in each place: the interpreter's English "math
+// domain error" must never come out on either side, and the twins must agree.
+test("NaN and infinite inputs give the same German outcome on both sides", async () => {
+  const schlecht = [NaN, Infinity, -Infinity];
+  const gut: Record<string, Record<string, number>> = {
+    right_triangle: { a: 3, c: 5 },
+    general_triangle: { a: 3, b: 4, gamma_deg: 60 },
+    arc_full: { radius: 10, chord: 12 },
+    circle_segment: { radius: 10, height: 2 },
+    regular_polygon: { n: 6, across_flats: 24 },
+  };
+  const faelle: Case[] = [
+    kw("right_triangle", { a: 3, c: NaN }),
+    kw("arc_full", { radius: NaN, chord: 4 }),
+    kw("arc_full", { chord: Infinity, height: 1 }),
+    kw("regular_polygon", { n: NaN, side: 3 }),
+    kw("regular_polygon", { n: Infinity, side: 3 }),
+  ];
+  for (const [fn, werte] of Object.entries(gut)) {
+    for (const feld of Object.keys(werte)) for (const x of schlecht) faelle.push(kw(fn, { ...werte, [feld]: x }));
+  }
+  await checkParity("geometry", faelle, tsCall);
+  for (const c of faelle) {
+    const aus = tsOutcome(() => tsCall(c));
+    assert.ok("fehler" in aus && !/math|domain/.test(aus.fehler), `${c.fn} ${JSON.stringify(c.kwargs)}: ${JSON.stringify(aus)}`);
+  }
 });

@@ -30,10 +30,19 @@ def _norm(v):
         return [_norm(x) for x in v]
     return v
 
+def _unnorm(v):
+    if isinstance(v, dict):
+        if list(v) == ["$float"]:
+            return float(v["$float"])
+        return {k: _unnorm(x) for k, x in v.items()}
+    if isinstance(v, list):
+        return [_unnorm(x) for x in v]
+    return v
+
 def _parity_call(modul, fn, args_json, kwargs_json):
     try:
         mod = importlib.import_module("app.calc." + modul)
-        value = getattr(mod, fn)(*json.loads(args_json), **json.loads(kwargs_json))
+        value = getattr(mod, fn)(*_unnorm(json.loads(args_json)), **_unnorm(json.loads(kwargs_json)))
         return json.dumps({"wert": _norm(value)}, ensure_ascii=False)
     except ValueError as e:
         return json.dumps({"fehler": str(e)}, ensure_ascii=False)
@@ -60,7 +69,8 @@ export async function callPython(modul: string, c: Case): Promise<Outcome> {
   const py = await loadPython();
   const call = py.globals.get("_parity_call");
   try {
-    return JSON.parse(call(modul, c.fn, JSON.stringify(c.args), JSON.stringify(c.kwargs ?? {})));
+    // NaN and the infinities cross as {"$float": ...}, which JSON itself cannot carry.
+    return JSON.parse(call(modul, c.fn, JSON.stringify(norm(c.args)), JSON.stringify(norm(c.kwargs ?? {}))));
   } finally {
     call.destroy();
   }

@@ -89,6 +89,8 @@ test("solve agrees on the edge cases and refusals", async () => {
     mitEcke({ art: "radius" }),
     mitEcke({ art: "RADIUS", mass: 1 }),
     mitEcke({ art: "RADIUS", mass: 1 }, [{ x: 20, z: 0 }, { x: 20 }, { x: 40, z: -10 }]),
+    // Kinds whose first letter title-cases differently from its upper case.
+    ...["ßa", "ǆx", "ﬁse", "İR"].map((art) => mitEcke({ art, mass: 1 }, [{ x: 20, z: 0 }, { x: 20 }, { x: 40, z: -10 }])),
     mitEcke({ art: "trapez", mass: 1 }),
     mitEcke({ art: "it's", mass: 1 }),
     mitEcke({ art: 5, mass: 1 }),

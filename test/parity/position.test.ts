@@ -46,5 +46,21 @@ function zufall(): Case[] {
   return faelle;
 }
 
+// Raw offsets over every magnitude, subnormal ones included: the deviation is not rounded, so
+// the last bit of the hypotenuse shows.
+function hypotenusen(): Case[] {
+  const r = seeded(11132);
+  const wert = (i: number) =>
+    [() => (r() - 0.5) * 0.4, () => (r() - 0.5) * 10 ** Math.floor(r() * 60 - 30), () => r() * 1e-310, () => r() * 1e308][i % 4]!();
+  const faelle: Case[] = [
+    { fn: "true_position", args: [NaN, 0.1] },
+    { fn: "true_position", args: [Infinity, NaN] },
+    { fn: "evaluate", args: [NaN, 0.02, 0.1] },
+  ];
+  for (let i = 0; i < 2000; i++) faelle.push({ fn: "true_position", args: [wert(i), wert(i + (i >> 2))] });
+  return faelle;
+}
+
 test("position twins agree on the edge cases", () => checkParity("position", kanten, call));
 test("position twins agree on a seeded sweep", () => checkParity("position", zufall(), call));
+test("the true position equals Python's to the last bit over every magnitude", () => checkParity("position", hypotenusen(), call));

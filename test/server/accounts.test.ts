@@ -1,8 +1,9 @@
 import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import Database from "better-sqlite3";
-import { Accounts } from "../../server/accounts.js";
+import { Accounts, hashPassword } from "../../server/accounts.js";
 import { migrate } from "../../server/db/index.js";
+import { neueLizenzId } from "../../server/cli.js";
 import { parseId } from "../../server/http.js";
 import { startService, type TestService } from "./service.js";
 
@@ -98,6 +99,14 @@ describe("workshop accounts against the running server", () => {
     assert.equal((await login("WS-1", "chefin@werk.de", "geheim123")).json.ok, true);
   });
 
+  test("a sign-out ends the credential on the service", async () => {
+    const t = (await login("WS-1", "chefin@werk.de", "geheim123")).json.token;
+    assert.equal((await s.call("GET", "/api/test/ich", undefined, bearer(t))).status, 200);
+    assert.deepEqual((await s.call("POST", A + "logout", undefined, bearer(t))).json, { ok: true });
+    assert.equal((await s.call("GET", "/api/test/ich", undefined, bearer(t))).status, 401);
+    assert.deepEqual((await s.call("POST", A + "logout", undefined, bearer("unbekannt"))).json, { ok: true });
+  });
+
   test("cross-origin pages get their CORS answers", async () => {
     const pre = await fetch(s.base + A + "login", { method: "OPTIONS" });
     assert.equal(pre.status, 204);
@@ -152,18 +161,88 @@ describe("credentials and login limits", () => {
     assert.equal((await tryLogin("12345678")).error, "too_many_attempts");
   });
 
-  test("pairs without a recent failure are forgotten once many are kept", async () => {
+  test("the failure bookkeeping stays bounded and forgets quiet keys as their window passes", async () => {
     const small = new Accounts(db, { tokenTtlMs: 60_000, maxTrackedLogins: 5, loginWindowMs: 10_000, now: () => clock });
-    const kept = () => (small as unknown as { failures: Map<string, number[]> }).failures.size;
-    for (let i = 0; i < 6; i++) await small.login({ license_id: `X-${i}`, email: "a@b.de", password: "egal1234" }, "1.1.1.1");
-    assert.equal(kept(), 6);
+    const kept = () => (small as unknown as { failures: { size: number } }).failures.size;
+    for (let i = 0; i < 8; i++) await small.login({ license_id: `X-${i}`, email: "a@b.de", password: "egal1234" }, "1.1.1.1");
+    assert.equal(kept(), 5, "the longest-quiet pairs go beyond the bound");
     clock += 10_001;
     await small.login({ license_id: "X-neu", email: "a@b.de", password: "egal1234" }, "1.1.1.1");
     assert.equal(kept(), 1);
+  });
+
+  test("one licence is limited across all addresses, and the lock ends with the window", async () => {
+    clock += 10_001;
+    const acc2 = new Accounts(db, { tokenTtlMs: 60_000, maxFailedLogins: 3, maxFailedLoginsPerLicense: 5, loginWindowMs: 10_000, now: () => clock });
+    const guess = (ip: string, pw = "falsch!!") => acc2.login({ license_id: "L", email: "a@b.de", password: pw }, ip);
+    const errors = [];
+    for (let i = 0; i < 7; i++) errors.push((await guess(`10.0.0.${i}`)).error);
+    assert.deepEqual(errors, [...Array(5).fill("wrong_password"), "too_many_attempts", "too_many_attempts"]);
+    assert.equal((await guess("10.9.9.9", "12345678")).error, "too_many_attempts", "a fresh address too");
+    clock += 10_001;
+    assert.equal((await guess("10.9.9.9", "12345678")).ok, true);
+    // Strangers lock the licence again; the address that signed in lately still gets through.
+    for (let i = 0; i < 6; i++) await guess(`10.1.0.${i}`);
+    assert.equal((await guess("10.8.8.8", "12345678")).error, "too_many_attempts");
+    assert.equal((await guess("10.9.9.9", "12345678")).ok, true, "the workshop's own address");
+  });
+
+  test("one address is limited across all licences, which bounds what a flood makes the service keep", async () => {
+    clock += 10_001;
+    const acc4 = new Accounts(db, { tokenTtlMs: 60_000, maxFailedLoginsPerAddress: 4, loginWindowMs: 10_000, now: () => clock });
+    const kept = () => (acc4 as unknown as { failures: { size: number } }).failures.size;
+    const codes = [];
+    for (let i = 0; i < 6; i++) codes.push((await acc4.login({ license_id: `FLUT-${i}`, email: "a@b.de", password: "egal1234" }, "6.6.6.6")).error);
+    assert.deepEqual(codes, [...Array(4).fill("user_not_found"), "too_many_attempts", "too_many_attempts"]);
+    assert.equal(kept(), 4);
+    assert.equal((await acc4.login({ license_id: "L", email: "a@b.de", password: "12345678" }, "6.6.6.7")).ok, true, "another address");
+  });
+
+  test("registration is throttled per address, so licence ids cannot be tried in bulk", async () => {
+    const acc3 = new Accounts(db, { tokenTtlMs: 60_000, maxFailedRegistrations: 3, loginWindowMs: 10_000, now: () => clock });
+    const reg = (id: string, ip: string, email = "x@b.de") => acc3.register({ license_id: id, email, password: "12345678", name: "X" }, ip);
+    const codes = [];
+    for (let i = 0; i < 5; i++) codes.push((await reg(`RATE-${i}`, "7.7.7.7")).error);
+    assert.deepEqual(codes, ["unknown_license", "unknown_license", "unknown_license", "too_many_attempts", "too_many_attempts"]);
+    acc3.provision("RATE-OK");
+    assert.equal((await reg("RATE-OK", "8.8.8.8")).ok, true, "another address is not held up");
+    clock += 10_001;
+    assert.equal((await reg("RATE-0", "7.7.7.7")).error, "unknown_license", "the throttle passes with the window");
+  });
+
+  test("passwords count characters after NFC, and a lone surrogate never matches", async () => {
+    clock += 10_001;
+    acc.provision("PW");
+    const reg = (email: string, password: string) => acc.register({ license_id: "PW", email, password, name: "P" }, "pw");
+    assert.equal((await reg("a@pw.de", "😀😀😀😀")).error, "password_too_short", "four emoji are four characters");
+    assert.equal((await reg("a@pw.de", "a\ud800bcdefghi")).error, "invalid_password");
+    assert.equal((await reg("a@pw.de", "Ka\u0308se-Brot")).ok, true, "decomposed ä");
+    const login = (password: string) => acc.login({ license_id: "PW", email: "a@pw.de", password }, "pw");
+    assert.equal((await login("K\u00e4se-Brot")).ok, true, "the composed form matches the decomposed one");
+    acc.provision("PW2");
+    // Hashes stored before these rules: a decomposed password as typed still matches; one made
+    // from a lone surrogate (hashed as U+FFFD) lets no lone surrogate in.
+    await acc.register({ license_id: "PW2", email: "s@pw.de", password: "yyyyyyyy", name: "S" }, "pw");
+    const setze = async (pw: string) => db.prepare("UPDATE users SET password_hash = ? WHERE email = 's@pw.de'").run(await hashPassword(pw));
+    await setze("Ka\u0308se-Brot");
+    assert.equal((await acc.login({ license_id: "PW2", email: "s@pw.de", password: "Ka\u0308se-Brot" }, "pw")).ok, true);
+    await setze("x\ud83dyyyyyyyy");
+    for (const pw of ["x\ud83dyyyyyyyy", "x\ud83eyyyyyyyy"]) {
+      assert.equal((await acc.login({ license_id: "PW2", email: "s@pw.de", password: pw }, "pw")).error, "wrong_password", "lone surrogates");
+    }
   });
 
   test("ids are taken as numbers or decimal text", () => {
     const cases: Array<[unknown, number | null]> = [[7, 7], ["7", 7], [" 12 ", 12], [0, null], [-1, null], [1.5, null], ["1e3", null], ["abc", null], [null, null]];
     for (const [v, want] of cases) assert.equal(parseId(v), want, String(v));
   });
+});
+
+test("a licence id made up by the tool carries at least 96 random bits", () => {
+  const ids = Array.from({ length: 200 }, () => neueLizenzId());
+  assert.equal(new Set(ids).size, ids.length);
+  for (const id of ids) assert.match(id, /^WS-([0-9A-HJKMNP-TV-Z]{5}-){3}[0-9A-HJKMNP-TV-Z]{5}$/);
+  // 20 characters of 5 bits each: a random one takes most of the 32 values in 200 draws.
+  const erste = new Set(ids.map((id) => id[3]));
+  assert.ok(erste.size > 20, "the first character varies");
 });

@@ -15,6 +15,8 @@ const REGISTRIER_TEXTE: Record<string, string> = {
   password_too_short: "Passwort muss mindestens 8 Zeichen haben",
   owner_auth_required: "Nur der Betriebsinhaber darf weitere Bediener anlegen - bitte erst unten als Inhaber einloggen.",
   unknown_license: "Lizenz nicht freigeschaltet - bitte beim Anbieter freischalten lassen",
+  invalid_password: "Passwort enthält ungültige Zeichen",
+  too_many_attempts: "Zu viele Versuche - bitte später erneut versuchen",
 };
 const LOGIN_TEXTE: Record<string, string> = {
   missing_fields: "Bitte alle Felder ausfüllen",
@@ -32,6 +34,8 @@ const ANLEGE_TEXTE: Record<string, string> = {
   password_too_short: "Passwort muss mindestens 8 Zeichen haben",
   invalid_email: "Email-Format ungültig",
   owner_auth_required: "Bitte erneut als Inhaber einloggen",
+  invalid_password: "Passwort enthält ungültige Zeichen",
+  too_many_attempts: "Zu viele Versuche - bitte später erneut versuchen",
 };
 
 const panel = document.getElementById("tab-workshop");
@@ -81,6 +85,13 @@ const fehlertext = (tabelle: Record<string, string>, code: unknown, sonst = "") 
 function feldwert(form: HTMLFormElement, name: string): string {
   const f = form.elements.namedItem(name);
   return f instanceof HTMLInputElement ? f.value : "";
+}
+
+/** True when a field is empty: answered here with the service's own text, without a call. */
+function fehltEtwas(el: HTMLElement | null, werte: string[]): boolean {
+  if (werte.every((w) => w !== "")) return false;
+  zeigeStatus(el, "fehler", "✗ " + REGISTRIER_TEXTE.missing_fields);
+  return true;
 }
 
 function fehlerZeile(el: HTMLElement | null, e: unknown, tabelle: Record<string, string>, code?: unknown, sonst = ""): void {
@@ -158,19 +169,24 @@ function verdrahte(): void {
   const regMsg = document.getElementById("workshop-register-msg");
   const loginMsg = document.getElementById("workshop-login-msg");
   const addMsg = document.getElementById("ws-add-msg");
+  // Signing out is offered only where a credential is stored.
+  const abmelden = document.getElementById("logout-btn");
+  if (abmelden) abmelden.hidden = !gespeicherterToken();
 
   reg?.addEventListener("submit", async (ev) => {
     ev.preventDefault();
-    zeigeStatus(regMsg, "laeuft", "Registriere…");
     const lid = feldwert(reg, "license_id").trim();
     const mail = feldwert(reg, "email").trim();
+    const name = feldwert(reg, "name").trim();
+    if (fehltEtwas(regMsg, [lid, mail, feldwert(reg, "password"), name])) return;
+    zeigeStatus(regMsg, "laeuft", "Registriere…");
     let a: Antwort;
     try {
       a = await post("register", {
         license_id: lid,
         email: mail,
         password: feldwert(reg, "password"),
-        name: feldwert(reg, "name").trim(),
+        name,
         token: gespeicherterToken(),
       });
     } catch (e) {
@@ -190,11 +206,13 @@ function verdrahte(): void {
 
   login?.addEventListener("submit", async (ev) => {
     ev.preventDefault();
-    zeigeStatus(loginMsg, "laeuft", "Logge ein…");
     const lid = feldwert(login, "license_id").trim();
+    const mail = feldwert(login, "email").trim();
+    if (fehltEtwas(loginMsg, [lid, mail, feldwert(login, "password")])) return;
+    zeigeStatus(loginMsg, "laeuft", "Logge ein…");
     let a: Antwort;
     try {
-      a = await post("login", { license_id: lid, email: feldwert(login, "email").trim(), password: feldwert(login, "password") });
+      a = await post("login", { license_id: lid, email: mail, password: feldwert(login, "password") });
     } catch (e) {
       fehlerZeile(loginMsg, e, LOGIN_TEXTE);
       return;
@@ -204,6 +222,7 @@ function verdrahte(): void {
         localStorage.setItem(TOKEN_KEY, a.token);
       } catch {}
       zeigeStatus(loginMsg, "ok", "✓ Eingeloggt.");
+      if (abmelden) abmelden.hidden = false;
       if (a.is_owner === true) {
         lizenz = lid;
         inhaberToken = a.token;
@@ -257,10 +276,22 @@ function verdrahte(): void {
     } else fehlerZeile(addMsg, null, ANLEGE_TEXTE, a.error);
   });
 
-  document.getElementById("logout-btn")?.addEventListener("click", () => {
+  abmelden?.addEventListener("click", async () => {
+    const token = gespeicherterToken();
     try {
       localStorage.removeItem(TOKEN_KEY);
     } catch {}
+    // The service forgets the credential too; a service that does not answer soon holds up
+    // nothing, the device is signed out already.
+    if (token) {
+      try {
+        await fetch(SERVER + "/api/license/workshop/logout", {
+          method: "POST",
+          headers: { Authorization: "Bearer " + token },
+          signal: AbortSignal.timeout(2000),
+        });
+      } catch {}
+    }
     location.reload();
   });
 

@@ -68,7 +68,7 @@ ${feld("password", "Passwort (mind. 8 Zeichen)", "password", "new-password")}
 </form>
 <p id="ws-add-msg" class="status-line" aria-live="polite"></p>
 </div>
-<p><button type="button" id="logout-btn" class="btn-sec">Abmelden</button></p>
+<p><button type="button" id="logout-btn" class="btn-sec" hidden>Abmelden</button></p>
 </section>
 <section id="tab-hilfe" class="card" hidden>
 <h2>So funktioniert's</h2>
@@ -77,4 +77,4 @@ ${feld("password", "Passwort (mind. 8 Zeichen)", "password", "new-password")}
 </section>`;
 }
 
-export const scripts = [{ src: "lizenz.js", v: 1, modul: true }];
+export const scripts = [{ src: "lizenz.js", v: 2, modul: true }];

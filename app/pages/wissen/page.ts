@@ -1,6 +1,7 @@
 // The setup journal page: status line, search and filters, new-entry and quick-photo
 // controls, the list box and the entry editor. The page script wires them once.
 import { html, roh, type Markup, type Skript } from "../markup.js";
+import { feldMax, LANGE_FELDER } from "../../static/journal-felder.js";
 import { FELDER, LABELS, type Feld } from "./felder.js";
 
 export const title = "Wissensdatenbank – Rüst-Journal";
@@ -21,24 +22,21 @@ const PLATZHALTER: Readonly<Partial<Record<Feld, string>>> = {
   quantity: "z. B. 250 Stk",
 };
 
-/** Fields that take several lines. */
-const MEHRZEILIG: ReadonlySet<Feld> = new Set(["tools", "inserts", "chuck", "jaws", "cutting", "setup", "results", "experience", "warning"]);
-
 function feld(f: Feld): Markup {
   const id = `f-${f}`;
   const label = EDITOR_LABELS[f] ?? LABELS[f] ?? f;
   const ph = PLATZHALTER[f];
-  const eingabe = MEHRZEILIG.has(f)
-    ? html`<textarea id="${id}" rows="2"${ph ? html` placeholder="${ph}"` : ""}></textarea>`
-    : html`<input id="${id}" type="text"${f === "machine" ? roh(' list="wz-machines"') : ""}${ph ? html` placeholder="${ph}"` : ""} autocomplete="off">`;
-  return html`<label class="${MEHRZEILIG.has(f) ? "wz-feld wz-wide" : "wz-feld"}" for="${id}">${label}</label>${eingabe}`;
+  const eingabe = LANGE_FELDER.has(f)
+    ? html`<textarea id="${id}" rows="2" maxlength="${feldMax(f)}"${ph ? html` placeholder="${ph}"` : ""}></textarea>`
+    : html`<input id="${id}" type="text" maxlength="${feldMax(f)}"${f === "machine" ? roh(' list="wz-machines"') : ""}${ph ? html` placeholder="${ph}"` : ""} autocomplete="off">`;
+  return html`<label class="${LANGE_FELDER.has(f) ? "wz-feld wz-wide" : "wz-feld"}" for="${id}">${label}</label>${eingabe}`;
 }
 
 function editor(): Markup {
   return html`<section id="wz-editor" class="card wz-editor" hidden>
 <h2 id="wz-editor-title">Neuer Journal-Eintrag</h2>
 <div class="wz-grid">
-${FELDER.map((f) => html`<div class="${MEHRZEILIG.has(f) ? "wz-zelle wz-wide" : "wz-zelle"}">${feld(f)}</div>\n`)}</div>
+${FELDER.map((f) => html`<div class="${LANGE_FELDER.has(f) ? "wz-zelle wz-wide" : "wz-zelle"}">${feld(f)}</div>\n`)}</div>
 <h3>Fotos</h3>
 <input id="f-photo" type="file" accept="image/*" multiple>
 <div id="wz-photos" class="wz-photos"></div>

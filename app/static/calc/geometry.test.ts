@@ -58,10 +58,12 @@ test("right triangle: refusals in the order of the checks", () => {
   for (const [eingabe, meldung] of faelle) wirft(() => rightTriangle(eingabe), meldung, JSON.stringify(eingabe));
 });
 
-test("a side that is not a number passes the > 0 check and gives NaN results", () => {
-  const r = rightTriangle({ a: NaN, b: 4 });
-  assert.ok(Number.isNaN(r.c) && Number.isNaN(r.area));
-  assert.equal(r.b, 4);
+test("a side that is NaN or infinite is refused in German after the range checks", () => {
+  for (const eingabe of [{ a: NaN, b: 4 }, { a: 3, c: NaN }, { b: Infinity, alphaDeg: 30 }]) {
+    wirft(() => rightTriangle(eingabe), "Nur endliche Zahlen angeben", JSON.stringify(eingabe));
+  }
+  wirft(() => rightTriangle({ a: NaN, b: -4 }), "b muss > 0 sein", "range check first");
+  wirft(() => arcFull({ radius: NaN, chord: 4 }), "Nur endliche Zahlen angeben", "arc with a NaN radius");
 });
 
 test("general triangle: SSS, ASA/AAS and SAS", () => {

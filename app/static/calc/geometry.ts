@@ -3,15 +3,21 @@
 // messages and SVG text.
 import { WertFehler } from "./errors.js";
 import { pyround } from "./pyround.js";
-import { degrees, pyAcos, pyAsin, pySqrt, pyformatF, pyformatG, pystr, radians } from "./pycompat.js";
+import { degrees, pyAcos, pyAsin, pyHypot, pySqrt, pyformatF, pyformatG, pystr, radians } from "./pycompat.js";
 
 type Wert = number | null | undefined;
 
 const ENTARTET = "Dreieck entartet - die Ecken liegen (fast) auf einer Geraden";
 const WINKEL_ZU_KLEIN = "Mittelpunktswinkel ist zu klein - daraus ergibt sich kein Radius";
+const NICHT_ENDLICH = "Nur endliche Zahlen angeben";
 
 const gegeben = (v: Wert): v is number => v != null;
 const anzahl = (...werte: Wert[]) => werte.filter(gegeben).length;
+
+/** NaN or an infinity would run into the interpreter's own English errors or into NaN results. */
+function endlich(...werte: Wert[]): void {
+  if (werte.some((v) => gegeben(v) && !Number.isFinite(v))) throw new WertFehler(NICHT_ENDLICH);
+}
 
 /** Angle in radians from a cosine-rule quotient; rounding in a flat triangle can push the
  * quotient out of [-1, 1], which is reported as such rather than as a domain error. */
@@ -51,10 +57,11 @@ export function rightTriangle(opts: RightTriangleOptions = {}): RightTriangleRes
   if (gegeben(alphaDeg) && !(alphaDeg > 0 && alphaDeg < 90)) {
     throw new WertFehler("Winkel α muss zwischen 0° und 90° liegen");
   }
+  endlich(a, b, c);
 
   let alpha: number;
   if (gegeben(a) && gegeben(b)) {
-    c = Math.hypot(a, b);
+    c = pyHypot(a, b);
     alpha = Math.atan2(a, b);
   } else if (gegeben(a) && gegeben(c)) {
     if (a >= c) throw new WertFehler("Kathete a muss kleiner als Hypotenuse c sein");
@@ -135,6 +142,7 @@ export function generalTriangle(opts: GeneralTriangleOptions = {}): GeneralTrian
   for (const [name, v] of [["α", al], ["β", be], ["γ", ga]] as const) {
     if (gegeben(v) && !(v > 0 && v < 180)) throw new WertFehler(`Winkel ${name} muss zwischen 0° und 180° liegen`);
   }
+  endlich(a, b, c);
 
   let A: number, B: number, C: number, AL: number, BE: number, GA: number;
   if (seiten === 3) {
@@ -244,6 +252,8 @@ function teile(zaehler: number, nenner: number): number {
 export function arcFull(opts: ArcOptions = {}): ArcResult {
   let R = opts.radius;
   const { chord: c, height: h, angleDeg: th, arcLength: L, tangent: t } = opts;
+  // A given angle is refused by its own range check.
+  endlich(R, c, h, L, t);
   let theta: number;
 
   if (gegeben(th) && (gegeben(R) || gegeben(c) || gegeben(h) || gegeben(L) || gegeben(t))) {
@@ -336,6 +346,7 @@ export function circleSegment(radius: Wert, opts: CircleSegmentOptions = {}): Ci
   if (!gegeben(radius) || !(radius > 0)) throw new WertFehler("Radius muss > 0 sein");
   const r = radius;
   if (anzahl(c, h, a) !== 1) throw new WertFehler("Radius plus genau eine weitere Größe angeben");
+  endlich(r);
   let theta: number;
   if (gegeben(a)) {
     if (!(a > 0 && a < 360)) throw new WertFehler("Winkel muss zwischen 0° und 360° liegen");
@@ -382,6 +393,7 @@ export function regularPolygon(n: Wert, opts: RegularPolygonOptions = {}): Regul
   if (!gegeben(n) || !(n >= 3)) throw new WertFehler("Eckenzahl n muss ≥ 3 sein");
   if (!Number.isInteger(n)) throw new WertFehler("Eckenzahl n muss eine ganze Zahl sein");
   if (anzahl(sw, s, ec) !== 1) throw new WertFehler("Genau ein Maß angeben (SW, Seite oder Eckmaß)");
+  endlich(sw, s, ec);
   const ang = Math.PI / n;
   let rc: number;
   if (gegeben(ec)) {

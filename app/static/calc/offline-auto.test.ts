@@ -138,6 +138,8 @@ describe("form and result box", () => {
     const mitBox = await seite("/einfach/", `<main><form class="calc" method="get"><input name="a"></form><div class="result">alt</div></main><div id="offline-ergebnis"></div>`);
     assert.equal(mitBox.document.querySelectorAll("#offline-ergebnis").length, 1);
     assert.equal(mitBox.document.querySelector("main > .result")!.textContent, "alt", "an existing box is used as it is");
+    // A screen reader hears each new result, in the box made here and in one the page brought.
+    assert.deepEqual([box.getAttribute("aria-live"), mitBox.box()!.getAttribute("aria-live")], ["polite", "polite"]);
   });
 });
 

@@ -200,6 +200,8 @@ export function verdrahte(konfig: Verdrahtung): void {
   const form = document.querySelector<HTMLFormElement>(konfig.formular);
   const box = document.querySelector<HTMLElement>(konfig.ziel);
   if (!form || !box) return;
+  // A screen reader announces each new result drawn into the box.
+  box.setAttribute("aria-live", "polite");
 
   const eltern = box.parentElement;
   let status = eltern

@@ -1,5 +1,6 @@
 // True position (ISO 1101 / ASME Y14.5) with the bonus a feature of size earns away from MMC.
 import { WertFehler } from "./errors.js";
+import { pyHypot } from "./pycompat.js";
 import { pyround } from "./pyround.js";
 
 export type Merkmal = "internal" | "external";
@@ -14,7 +15,7 @@ export interface PositionsErgebnis {
 
 /** Positional deviation as a diameter: 2·hypot(dx, dy). */
 export function truePosition(dx: number, dy: number): number {
-  return 2 * Math.hypot(dx, dy);
+  return 2 * pyHypot(dx, dy);
 }
 
 /** Bonus at MMC: hole actual − MMC, pin MMC − actual; never below 0. */

@@ -1,7 +1,7 @@
 // The places where the Python package computes or writes a number or a text in a way of its
 // own. Every calculator module uses these and never a variant of its own.
 import { WertFehler } from "./errors.js";
-import { NACHKOMMA_EXAKT, pyround } from "./pyround.js";
+import { NACHKOMMA_EXAKT, produktRest, pyround } from "./pyround.js";
 
 // Computed once from the double nearest to pi, as Python's math module does; one product each
 // way keeps the results equal to the last bit.
@@ -34,6 +34,77 @@ export function pyAsin(x: number): number {
 export function pyAcos(x: number): number {
   if (!(x >= -1 && x <= 1)) throw new WertFehler("math domain error");
   return Math.acos(x);
+}
+
+// --- math.hypot, as CPython computes it ------------------------------------------------------
+// The platform's Math.hypot is accurate too, but rounds differently in the last bit for about a
+// quarter of inputs; Python's result comes from exact squares of the scaled values, a
+// compensated sum around 1.0 and one corrective step after the square root.
+
+const ZWEI_HOCH_64 = 2 ** 64;
+const DBL_MIN = 2.2250738585072014e-308;
+
+const bits = new DataView(new ArrayBuffer(8));
+
+/** frexp's exponent: x = m·2^e with 0.5 <= m < 1, for finite x > 0. */
+function frexpExponent(x: number): number {
+  bits.setFloat64(0, x);
+  const roh = (bits.getUint16(0) >>> 4) & 0x7ff;
+  if (roh === 0) return frexpExponent(x * ZWEI_HOCH_64) - 64;
+  return roh - 1022;
+}
+
+/** 2^k for -1074 <= k <= 1023, exact (below -1022 a subnormal). */
+function zweiHoch(k: number): number {
+  if (k < -1022) return zweiHoch(k + 64) / ZWEI_HOCH_64;
+  bits.setUint32(0, (k + 1023) << 20);
+  bits.setUint32(4, 0);
+  return bits.getFloat64(0);
+}
+
+function vektorNorm(werte: number[], max: number): number {
+  if (max === 0 || werte.length <= 1) return max;
+  const e = frexpExponent(max);
+  if (e < -1023) {
+    // 2^-e would overflow: lift the subnormals into the normal range first.
+    return DBL_MIN * vektorNorm(werte.map((x) => x / DBL_MIN), max / DBL_MIN);
+  }
+  const skala = zweiHoch(-e);
+  let summe = 1;
+  let rest1 = 0;
+  let rest2 = 0;
+  for (const w of werte) {
+    const x = w * skala;
+    const hi = x * x;
+    rest1 += produktRest(x, x, hi);
+    const s = summe + hi;
+    rest2 += hi - (s - summe);
+    summe = s;
+  }
+  let h = Math.sqrt(summe - 1 + (rest1 + rest2));
+  const hi = -h * h;
+  rest1 += produktRest(-h, h, hi);
+  const s = summe + hi;
+  rest2 += hi - (s - summe);
+  summe = s;
+  const x = summe - 1 + (rest1 + rest2);
+  h += x / (2 * h);
+  return h / skala;
+}
+
+/** math.hypot of any number of coordinates: an infinity wins over NaN, as in Python. */
+export function pyHypot(...koordinaten: number[]): number {
+  let max = 0;
+  let nan = false;
+  const betraege = koordinaten.map((k) => {
+    const x = Math.abs(k);
+    if (Number.isNaN(x)) nan = true;
+    else if (x > max) max = x;
+    return x;
+  });
+  if (max === Infinity) return Infinity;
+  if (nan) return NaN;
+  return vektorNorm(betraege, max);
 }
 
 /**

@@ -43,15 +43,20 @@ export function pyround(value: number, digits = 0): number {
 
 const SPALT = 134217729; // 2^27 + 1, splits a double into two halves of 26 bits
 
-/** Whether y = fl(a·b) is the exact product (Dekker's error term is zero). */
-function produktExakt(a: number, b: number, y: number): boolean {
+/** The rounding error of y = fl(a·b): a·b = y + the result exactly (Dekker), barring overflow. */
+export function produktRest(a: number, b: number, y: number): number {
   let c = SPALT * a;
   const aHoch = c - (c - a);
   const aTief = a - aHoch;
   c = SPALT * b;
   const bHoch = c - (c - b);
   const bTief = b - bHoch;
-  return aHoch * bHoch - y + aHoch * bTief + aTief * bHoch + aTief * bTief === 0;
+  return aHoch * bHoch - y + aHoch * bTief + aTief * bHoch + aTief * bTief;
+}
+
+/** Whether y = fl(a·b) is the exact product (Dekker's error term is zero). */
+function produktExakt(a: number, b: number, y: number): boolean {
+  return produktRest(a, b, y) === 0;
 }
 
 function vorzeichen(value: number, betrag: number): number {

@@ -97,6 +97,8 @@ test("refusals", () => {
     [() => t.threeWireMeasurement(9, 1.5, 0.8, 0), "Profilwinkel darf nicht 0° sein"],
     [() => t.pitchDiameterFromMeasurement(10, 1.5, 0.8, 0), "Profilwinkel darf nicht 0° sein"],
     [() => t.unWithPlating(0.25, 0, 10), "Gangzahl (TPI) darf nicht 0 sein"],
+    [() => t.unWithPlating(0, 20, 10), "Nenn-Ø muss größer als 0 sein"],
+    [() => t.unWithPlating(-5, 20, 10, "internal"), "Nenn-Ø muss größer als 0 sein"],
   ];
   for (const [call, message] of cases) {
     assert.throws(call, (e: unknown) => e instanceof WertFehler && e.message === message, message);

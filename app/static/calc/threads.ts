@@ -207,6 +207,8 @@ export function unWithPlating(majorIn: number, tpi: number, platingUm: number | 
   if (plating < 0) throw new WertFehler("Schichtdicke darf nicht negativ sein");
   if (part !== "external" && part !== "internal") throw new WertFehler("feature: 'external' oder 'internal'");
   if (tpi === 0) throw new WertFehler("Gangzahl (TPI) darf nicht 0 sein");
+  // A diameter of 0 or below would print negative sizes to machine to.
+  if (majorIn <= 0) throw new WertFehler("Nenn-Ø muss größer als 0 sein");
   const dmm = majorIn * 25.4;
   const pmm = 25.4 / tpi;
   const d2 = dmm - 0.6495 * pmm;

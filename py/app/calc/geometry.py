@@ -6,10 +6,17 @@ import math
 
 _ENTARTET = "Dreieck entartet - die Ecken liegen (fast) auf einer Geraden"
 _WINKEL_ZU_KLEIN = "Mittelpunktswinkel ist zu klein - daraus ergibt sich kein Radius"
+_NICHT_ENDLICH = "Nur endliche Zahlen angeben"
 
 
 def _zahl(v):
     return None if v is None else float(v)
+
+
+def _endlich(*werte):
+    # NaN or an infinity would run into math's English errors or into NaN results.
+    if any(v is not None and not math.isfinite(v) for v in werte):
+        raise ValueError(_NICHT_ENDLICH)
 
 
 def _rund(v, stellen):
@@ -41,6 +48,7 @@ def right_triangle(a=None, b=None, c=None, alpha_deg=None):
             raise ValueError(name + " muss > 0 sein")
     if alpha_deg is not None and not (0 < alpha_deg < 90):
         raise ValueError("Winkel α muss zwischen 0° und 90° liegen")
+    _endlich(a, b, c)
 
     if a is not None and b is not None:
         c = math.hypot(a, b)
@@ -96,6 +104,7 @@ def general_triangle(a=None, b=None, c=None, alpha_deg=None, beta_deg=None, gamm
     for name, v in (("α", al), ("β", be), ("γ", ga)):
         if v is not None and not (0 < v < 180):
             raise ValueError("Winkel " + name + " muss zwischen 0° und 180° liegen")
+    _endlich(a, b, c)
 
     if seiten == 3:
         if a + b <= c or b + c <= a or a + c <= b:
@@ -187,6 +196,8 @@ _T_POS = "Tangentenlänge muss > 0 sein"
 def arc_full(radius=None, chord=None, height=None, angle_deg=None, arc_length=None, tangent=None):
     R, c, h = _zahl(radius), _zahl(chord), _zahl(height)
     th, L, t = _zahl(angle_deg), _zahl(arc_length), _zahl(tangent)
+    # A given angle is refused by its own range check.
+    _endlich(R, c, h, L, t)
 
     if th is not None and (R is not None or c is not None or h is not None
                            or L is not None or t is not None):
@@ -265,6 +276,7 @@ def circle_segment(radius=None, chord=None, height=None, angle_deg=None):
         raise ValueError("Radius muss > 0 sein")
     if sum(v is not None for v in (c, h, a)) != 1:
         raise ValueError("Radius plus genau eine weitere Größe angeben")
+    _endlich(r)
     if a is not None:
         if not (0 < a < 360):
             raise ValueError("Winkel muss zwischen 0° und 360° liegen")
@@ -298,6 +310,7 @@ def regular_polygon(n=None, across_flats=None, side=None, across_corners=None):
         raise ValueError("Eckenzahl n muss eine ganze Zahl sein")
     if sum(v is not None for v in (sw, s, ec)) != 1:
         raise ValueError("Genau ein Maß angeben (SW, Seite oder Eckmaß)")
+    _endlich(sw, s, ec)
     n = int(n)
     ang = math.pi / n
     if ec is not None:

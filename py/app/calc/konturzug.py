@@ -58,6 +58,15 @@ def _als_text(v):
     return str(v)
 
 
+def _gross_anfang(s):
+    """The first character upper-cased with the full mapping ("ß" gives "SS"), the rest lower:
+    the device's rule. str.capitalize() title-cases the first character instead ("Ss")."""
+    if not s:
+        return s
+    erstes = s[0]
+    return erstes.upper() + s.lower()[len(erstes.lower()):]
+
+
 def _voll(p):
     return p["x"] is not None and p["z"] is not None
 
@@ -277,7 +286,7 @@ def solve(punkte, strecken=None, ecken=None, x_ist_durchmesser=True):
             offen.append("Punkt " + str(i) + ": Fase/Radius braucht eine Ecke, kein Kontur-Ende")
             continue
         if not (_voll(P[k - 1]) and _voll(P[k]) and _voll(P[k + 1])):
-            offen.append("Punkt " + str(i) + ": " + _als_text(art).capitalize()
+            offen.append("Punkt " + str(i) + ": " + _gross_anfang(_als_text(art))
                          + " erst rechenbar, wenn die Nachbarpunkte stehen")
             continue
         if art == "radius":

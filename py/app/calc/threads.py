@@ -248,6 +248,9 @@ def un_with_plating(major_in, tpi, plating_um, feature="external"):
         raise ValueError("feature: 'external' oder 'internal'")
     if tpi == 0:
         raise ValueError("Gangzahl (TPI) darf nicht 0 sein")
+    # A diameter of 0 or below would print negative sizes to machine to.
+    if major_in <= 0:
+        raise ValueError("Nenn-Ø muss größer als 0 sein")
     dmm = major_in * 25.4
     pmm = 25.4 / tpi
     d2 = dmm - 0.6495 * pmm
