@@ -237,8 +237,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/fahrplan", "start", "Bearbeitungs-Fahrplan", "Schritt für Schritt von der Zeichnung zum fertigen Teil: Reihenfolge, Spannung, Werkzeuge und Prüfung.", {
     aktiv: "Bearbeitungs-Fahrplan",
   }),
-  seite("/formeln", "programme", "Zerspanungsformeln", "Formelsammlung für Drehen, Fräsen, Bohren, Schleifen, Gewinde, Verzahnung, Blech und mehr – durchsuchbar.", {
-    description: "Formelsammlung für die Zerspanung: über 150 Formeln zu Drehen, Fräsen, Bohren, Schleifen, Gewinde, Verzahnung, Federn, Blech und Wärme.",
+  seite("/formeln", "programme", undefined, undefined, {
     reiter: {
       feld: "category",
       werte: [
@@ -278,7 +277,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/fraesteil", "fraesen", "Frästeil-Assistent", "Einfache Frästeile Schritt für Schritt zum NC-Programm – mit Werkzeugen aus der Werkzeug-DB und 3D-Vorschau.", {
     reiter: { feld: "demo", werte: [["1", "▸ Beispiel"]] },
   }),
-  seite("/gdt", "messen", "GD&T-Symbole", "Form- und Lagetoleranzen nach ISO 1101 mit Symbol, Bedeutung und Bezug."),
+  seite("/gdt", "messen"),
   seite("/geometrie", "werkstatt", "Geometrie-Rechner", "Dreiecke, Kreisbogen und Kreisabschnitt, regelmäßige Vielecke.", {
     reiter: {
       feld: "mode",
@@ -337,7 +336,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/keilnut", "fraesen", "Keilnut / Passfedernut", "Nutmaße nach DIN 6885 und NC-Programm zum Nutfräsen."),
   seite("/kernloch", "gewinde"),
   seite("/knurl", "drehen"),
-  seite("/kontur", "drehen", "Konturrechner", "Fehlende Konturpunkte, Fasen und Radien aus Zeichnungsmaßen berechnen."),
+  seite("/kontur", "drehen"),
   seite("/kuehlmittel", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
@@ -353,14 +352,14 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "mode", werte: [["ra_to_step", "Ra → Zeilenabstand"], ["step_to_ra", "Zeilenabstand → Ra"]], standard: "ra_to_step" },
   }),
   seite("/lizenz", "start"),
-  seite("/lochkreis", "bohren", "Lochkreis & Lochraster", "Koordinaten aller Bohrungen auf dem Lochkreis oder im Raster.", {
+  seite("/lochkreis", "bohren", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/lose", "werkstatt", "Lose & Laufkarten", "Fertigungsaufträge mit Material, Maschine, Programm und Status – mit druckbarer Laufkarte."),
   seite("/macros", "programme", "Makro-Programmierung", "Variablen, Rechenausdrücke und Sprünge in Fanuc-Makro B und Siemens-R-Parametern."),
   seite("/maschinen", "werkstatt", "Maschinen", "Maschinenpark mit Verfahrwegen, Drehzahl und Werkzeugplätzen – und Programmprüfung gegen die Grenzen."),
   seite("/materialbedarf", "werkstatt", "Materialbedarf", "Rohmaterial, Stangenabschnitte und Gewicht für ein Los."),
-  seite("/messen", "messen", "Messen mit Kugel, Senkung & Sinuslineal", "Kugel in der Senkung, Senkungsmaße und Endmaßhöhe am Sinuslineal.", {
+  seite("/messen", "messen", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -382,8 +381,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/oberflaeche", "messen", "Oberflächengüte", "Theoretische Rautiefe aus Vorschub und Eckenradius beim Drehen, Kammhöhe beim Fräsen.", {
     reiter: { feld: "mode", werte: [["turning", "Drehen"], ["milling", "Fräsen"]], standard: "turning" },
   }),
-  seite("/passungen", "messen", "ISO-Passungen", "Abmaße, Grenzmaße, Spiel und Übermaß für Bohrung und Welle nach ISO 286.", {
-    description: "ISO-Passungsrechner nach ISO 286: Abmaße und Grenzmaße von Bohrung und Welle, Höchst- und Mindestspiel, Art der Passung.",
+  seite("/passungen", "messen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["fit", "Passung"]], standard: "fit" },
   }),
   seite("/position", "messen"),
@@ -391,8 +389,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/quellen", "start", "Quellen & Methodik", "Woher die Richtwerte stammen und wie gerechnet wird."),
   seite("/raeumen", "drehen", "Nutenstoßen / Räumen", "NC-Programm zum Nutenstoßen mit stehender Spindel – Hübe, Zustellung und Rückzug."),
   seite("/rauheit", "messen"),
-  seite("/referenz", "programme", "G- & M-Code-Referenz", "G- und M-Codes der gängigen Steuerungen mit Bedeutung – durchsuchbar.", {
-    description: "G-Code- und M-Code-Referenz für Fanuc, Siemens, Heidenhain, Haas, Mazak, Okuma, Doosan und DMG MORI.",
+  seite("/referenz", "programme", undefined, undefined, {
     reiter: {
       feld: "control",
       werte: [
@@ -424,7 +421,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/schlitzsaege", "fraesen"),
   seite("/schnittdaten", "werkstatt"),
   seite("/schule", "start", "Berufsschule & Ausbildung", "Material für Unterricht und Ausbildung: Grundlagen, Formeln und Übungen zur Zerspanung."),
-  seite("/shcs", "gewinde", "Zylinderschrauben DIN 912", "Kopfmaße, Schlüsselweite, Durchgangsloch und Senkung für Zylinderschrauben nach ISO 4762."),
+  seite("/shcs", "gewinde"),
   seite("/simulator", "programme", "G-Code-Simulator", "NC-Programm als Backplot und in 3D ansehen, live prüfen, bearbeiten und speichern.", {
     description: "G-Code-Simulator: Backplot, 3D-Materialabtrag, Syntaxprüfung, Zyklengeneratoren und Export für Fräsprogramme.",
     reiter: {
@@ -451,7 +448,7 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/stub-acme", "gewinde", "Stub-ACME-Gewinde", "Maße flacher ACME-Trapezgewinde aus Nenn-Ø und Gängen je Zoll."),
-  seite("/suche", "start", "Suche", "Rechner, Formeln und Werkstoffe durchsuchen."),
+  seite("/suche", "start"),
   seite("/tool-wear", "werkstatt", "Werkzeugverschleiß & Standzeit", "Standzeit nach Taylor und Verschleißmerkmale für Drehen, Fräsen, Bohren und Reiben.", {
     reiter: {
       feld: "process",
@@ -488,7 +485,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/werkzeuge", "werkstatt", "Werkzeuge", "Werkzeuge der Werkstatt mit Maßen, Schnittdaten und Standzeitzähler."),
   seite("/wissen", "programme"),
   seite("/wissenschaftlich", "werkstatt"),
-  seite("/wsp", "werkstatt", "Wendeschneidplatten", "ISO-Bezeichnung von Wendeschneidplatten Stelle für Stelle zusammenstellen und lesen.", {
+  seite("/wsp", "werkstatt", undefined, undefined, {
     reiter: { feld: "category", werte: [["drehen", "Drehen"], ["fraesen", "Fräsen"]], standard: "drehen" },
   }),
   seite("/zeichnung", "messen", "Technische Zeichnung lesen", "An einer Beispielwelle erklärt: Maße, Toleranzen, Oberflächen, Gewinde und Schriftfeld."),
