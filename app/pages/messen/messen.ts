@@ -2,7 +2,7 @@
 // itself. Each mode calls only when its input can give a result, so typing makes no errors.
 import { verdrahte } from "/static/calc/offline-formular.js?v=1";
 import type { Auftrag, Felder, Verdrahtung } from "../../static/calc/offline-formular.js";
-import { zahlAus } from "/static/calc/offline-felder.js?v=1";
+import { fuelleAusAdresse, zahlAus } from "/static/calc/offline-felder.js?v=1";
 
 type Modus = Pick<Verdrahtung, "aufruf" | "beschriftung" | "einheit">;
 
@@ -40,6 +40,7 @@ export const MODUS: Readonly<Record<string, Modus>> = {
   },
 };
 
+fuelleAusAdresse(document.querySelector<HTMLFormElement>("#mess-formular"));
 const modusFeld = document.querySelector<HTMLInputElement>("#mess-formular [name=mode]");
 const modus = MODUS[modusFeld?.value ?? "kugel"] ?? MODUS.kugel;
 verdrahte({ formular: "#mess-formular", ziel: "#mess-ergebnis", ...modus });

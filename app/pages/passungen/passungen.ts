@@ -2,7 +2,7 @@
 // same result, shown as a picture so that nothing of it runs as markup in the page.
 import { T, verdrahte, zeige } from "/static/calc/offline-formular.js?v=3";
 import type { Ergebnis, Zeile } from "../../static/calc/offline-formular.js";
-import { ganzAus, zahlAus } from "/static/calc/offline-felder.js?v=1";
+import { fuelleAusAdresse, ganzAus, zahlAus } from "/static/calc/offline-felder.js?v=1";
 import { rufe } from "/static/calc/pybruecke.js";
 
 const um = (v: unknown) => zeige(v) + " µm";
@@ -23,6 +23,8 @@ export function fitZeilen(e: Ergebnis): Zeile[] {
 }
 
 let letztes: Ergebnis = null;
+
+fuelleAusAdresse(document.querySelector<HTMLFormElement>("#pass-formular"));
 
 verdrahte({
   formular: "#pass-formular",

@@ -359,6 +359,19 @@ describe("list rows", () => {
     assert.deepEqual(z[1], ["Loch 2", "X 1,5  Y -2"]);
   });
 
+  test("every text of a list row is inserted as text, never as markup", async () => {
+    const boese = "<img src=x onerror=alert(1)>";
+    const s = await seite("/liste/index.html?d=1", FORM(`<input name="d">`), {
+      antwort: () => [{ code: boese, desc: "<b>fett</b> & mehr" }, { code: "G1", desc: boese }],
+    });
+    const box = s.document.querySelector("#offline-ergebnis")!;
+    assert.equal(box.querySelectorAll("img, b").length, 0);
+    assert.deepEqual(
+      Array.from(box.querySelectorAll(".kv > *")).map((z) => [z.querySelector(".k")!.textContent, z.querySelector(".v")!.textContent]),
+      [[boese, "<b>fett</b> & mehr"], ["G1", boese]],
+    );
+  });
+
   test("a list cut short says so below the card; a list within its cap says nothing", async () => {
     const hinweise = async (ergebnis: unknown) => {
       const s = await seite("/liste/index.html?d=1", FORM(`<input name="d">`), { antwort: () => ergebnis });
