@@ -6,34 +6,11 @@ import type { Page } from "playwright-core";
 import { startHarness, type Harness } from "./harness.js";
 import { callPython } from "../parity/harness.js";
 import { zeige } from "../../app/static/calc/offline-formular.js";
+import { karte as karteIn, LADEZEIT, tippe as tippeIn } from "./karte.js";
 
-const LADEZEIT = 120_000;
 const BOX = "#offline-ergebnis";
-
-interface Karte {
-  kopf: string | null;
-  zeilen: [string, string][];
-  hinweise: string[];
-}
-
-async function karte(page: Page, box = BOX): Promise<Karte> {
-  await page.waitForSelector(`${box} > .result, ${box} > .error`, { timeout: LADEZEIT });
-  const fehler = await page.$(`${box} > .error`);
-  if (fehler) throw new Error(`${page.url()}: ${await fehler.textContent()}`);
-  return page.$eval(`${box} > .result`, (k) => ({
-    kopf: k.querySelector(".big")?.textContent ?? null,
-    zeilen: Array.from(k.querySelectorAll(".kv > *")).map((z) => [z.querySelector(".k")!.textContent ?? "", z.querySelector(".v")!.textContent ?? ""] as [string, string]),
-    hinweise: Array.from(k.querySelectorAll(":scope > p.note")).map((p) => p.textContent ?? ""),
-  }));
-}
-
-/** Types into a field and waits until the card has been drawn anew. */
-async function tippe(page: Page, feld: string, text: string, box = BOX): Promise<Karte> {
-  const vorher = await page.$eval(box, (b) => b.textContent);
-  await page.fill(feld, text);
-  await page.waitForFunction(([sel, alt]) => document.querySelector(sel!)?.textContent !== alt, [box, vorher] as const, { timeout: LADEZEIT });
-  return karte(page, box);
-}
+const karte = (page: Page, box = BOX) => karteIn(page, box);
+const tippe = (page: Page, feld: string, text: string) => tippeIn(page, feld, text, BOX);
 
 async function direkt(modul: string, fn: string, args: unknown[]): Promise<any> {
   const antwort = await callPython(modul, { fn, args });

@@ -7,24 +7,7 @@ import { startHarness, type Harness } from "./harness.js";
 import { callPython, seeded } from "../parity/harness.js";
 import { zeige } from "../../app/static/calc/offline-formular.js";
 import { FORMELN } from "../../app/static/calc/formulas-data.js";
-
-const LADEZEIT = 120_000;
-
-type Zeilen = [string, string][];
-
-async function karte(page: Page, box: string): Promise<{ kopf: string | null; zeilen: Zeilen }> {
-  await page.waitForSelector(`${box} > .result, ${box} > .error`, { timeout: LADEZEIT });
-  const fehler = await page.$(`${box} > .error`);
-  if (fehler) throw new Error(`${page.url()}: ${await fehler.textContent()}`);
-  return page.$eval(`${box} > .result`, (k) => ({
-    kopf: k.querySelector(".big")?.textContent ?? null,
-    zeilen: Array.from(k.querySelectorAll(".kv > *")).map((z) => [z.querySelector(".k")!.textContent ?? "", z.querySelector(".v")!.textContent ?? ""] as [string, string]),
-  }));
-}
-
-async function fehlerText(page: Page, box: string): Promise<string> {
-  return (await page.waitForSelector(`${box} > .error`, { timeout: LADEZEIT })).textContent() as Promise<string>;
-}
+import { fehlerText, karte, LADEZEIT } from "./karte.js";
 
 async function python(modul: string, fn: string, args: unknown[]) {
   return callPython(modul, { fn, args });

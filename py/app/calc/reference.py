@@ -285,20 +285,33 @@ _OKUMA = (
     ("RTS", "Unterprogrammende, Rücksprung"),
 ) + tuple(m for m in _ISO_M if m[0] in ("M00", "M01", "M02", "M03", "M04", "M05", "M06", "M08", "M09", "M19", "M30"))
 
-_FANUC = _ISO_G + _FANUC_DREHEN + _FANUC_5ACHS + _ISO_M
-
-# Steuerungsname, wie ihn die Ordner von /referenz schreiben, mit ihren Codes.
-STEUERUNGEN = {
-    "Fanuc": _FANUC,
-    "Siemens": _SIEMENS,
-    "Heidenhain": _HEIDENHAIN,
-    "Haas": _ISO_G + _ISO_M + _HAAS,
-    "Mazak": _ISO_G + _FANUC_5ACHS + _MAZAK + _ISO_M,
-    "Okuma": _OKUMA,
-    "Doosan": _FANUC,
-    # DMG MORI baut auf MAPPS (ISO wie Fanuc); Maschinen mit Siemens oder Heidenhain stehen dort.
-    "DMG MORI": _ISO_G + _FANUC_5ACHS + _ISO_M,
+# Die Bausteine der Tabellen; jede Steuerung setzt ihre Codes aus ihnen zusammen.
+BAUSTEINE = {
+    "iso_g": _ISO_G,
+    "fanuc_drehen": _FANUC_DREHEN,
+    "fanuc_5achs": _FANUC_5ACHS,
+    "iso_m": _ISO_M,
+    "haas": _HAAS,
+    "mazak": _MAZAK,
+    "siemens": _SIEMENS,
+    "heidenhain": _HEIDENHAIN,
+    "okuma": _OKUMA,
 }
+
+# Steuerungsname, wie ihn die Ordner von /referenz schreiben, mit den Bausteinen ihrer Codes.
+# DMG MORI baut auf MAPPS (ISO wie Fanuc); Maschinen mit Siemens oder Heidenhain stehen dort.
+AUFBAU = {
+    "Fanuc": ("iso_g", "fanuc_drehen", "fanuc_5achs", "iso_m"),
+    "Siemens": ("siemens",),
+    "Heidenhain": ("heidenhain",),
+    "Haas": ("iso_g", "iso_m", "haas"),
+    "Mazak": ("iso_g", "fanuc_5achs", "mazak", "iso_m"),
+    "Okuma": ("okuma",),
+    "Doosan": ("iso_g", "fanuc_drehen", "fanuc_5achs", "iso_m"),
+    "DMG MORI": ("iso_g", "fanuc_5achs", "iso_m"),
+}
+
+STEUERUNGEN = {k: tuple(z for b in bausteine for z in BAUSTEINE[b]) for k, bausteine in AUFBAU.items()}
 
 _NACH_FALTE = {falte(k): k for k in STEUERUNGEN}
 MAX_SUCHTEXT = 100
