@@ -1,4 +1,6 @@
 """G- und M-Code-Referenz: die eine Bedeutungstabelle je Steuerung für Referenzseite und NC-Seiten."""
+import re
+
 from app.calc._suchtext import falte, passt
 
 # ISO-Grundbestand der Fanuc-artigen Steuerungen (Fanuc, Doosan, Haas, Mazak EIA, MAPPS).
@@ -347,9 +349,13 @@ def describe(code, control="Fanuc"):
     return [d for c, d in STEUERUNGEN[k] if _normcode(c) == gesucht]
 
 
+_CODE = re.compile(r"([GM])([0-9]+)(?:\.([0-9]*))?")
+
+
 def _normcode(code):
+    """G1 und G01 sind ein Code: Buchstabe, ganze Zahl, wahlweise Nachkommastelle."""
     t = str(code).strip().upper()
-    if len(t) > 1 and t[0] in "GM" and t[1:].replace(".", "", 1).isdigit():
-        ganz, _, rest = t[1:].partition(".")
-        return t[0] + str(int(ganz)) + ("." + rest if rest else "")
-    return t
+    m = _CODE.fullmatch(t)
+    if not m:
+        return t
+    return m.group(1) + str(int(m.group(2))) + ("." + m.group(3) if m.group(3) else "")
