@@ -100,6 +100,12 @@ describe("list, search and address-driven pages", () => {
     const soll = await direkt("konturzug", "aus_formular", [["20", "20", "40"], ["0", "-30", "-30"], ["", ""], ["", ""], ["", "", ""], ["", "", ""]]);
     assert.equal(k.kopf, (soll.geloest ? "Kontur vollständig" : "noch nicht eindeutig") + " · 3 Punkte");
     assert.deepEqual(k.zeilen[1], ["Punkt 2", "X 20   Z -30"]);
+
+    // A corner element follows its point: "R" and the radius, a chamfer by its size alone.
+    for (const [art, zeile] of [["radius", "X 20   Z -30  R2"], ["fase", "X 20   Z -30  2"]]) {
+      await page.goto(`/kontur/index.html?x=20&z=0&ecke=&mass=&x=20&z=-30&w=&l=&ecke=${art}&mass=2&x=40&z=-30&w=&l=&ecke=&mass=`);
+      assert.deepEqual((await karte(page)).zeilen[1], ["Punkt 2", zeile], art);
+    }
   });
 
   test("insert designations come from the address; a tab folder without a category uses its own", async () => {
