@@ -10,8 +10,13 @@ export interface Karte {
   hinweise: string[];
 }
 
-/** Waits for the card or the error box in `box`; an error box fails with its message. */
+/**
+ * Waits until the page computes on the device, then for the card or the error box in `box`; an
+ * error box fails with its message. A page's prerendered result is not taken for the card: the
+ * first computation follows in the same task that marks the form ready.
+ */
 export async function karte(page: Page, box: string): Promise<Karte> {
+  await page.waitForSelector("form[data-offline='1']", { state: "attached", timeout: LADEZEIT });
   await page.waitForSelector(`${box} > .result, ${box} > .error`, { timeout: LADEZEIT });
   const fehler = await page.$(`${box} > .error`);
   if (fehler) throw new Error(`${page.url()}: ${await fehler.textContent()}`);
@@ -32,5 +37,6 @@ export async function tippe(page: Page, feld: string, text: string, box: string)
 
 /** The text of the error box in `box`, once it is there. */
 export async function fehlerText(page: Page, box: string): Promise<string> {
+  await page.waitForSelector("form[data-offline='1']", { state: "attached", timeout: LADEZEIT });
   return (await (await page.waitForSelector(`${box} > .error`, { timeout: LADEZEIT })).textContent()) ?? "";
 }

@@ -78,6 +78,9 @@ test("insert designations: defaults per category, each position checked", async 
     assert.equal(e.designation, bezeichnung, JSON.stringify(args));
     assert.equal(e.parts.map((p: any) => p.code).join(""), bezeichnung);
   }
+  const ecke = (await wert("inserts", "build", "fraesen")).parts[6];
+  assert.deepEqual(ecke, { stelle: 7, name: "Ecke", code: "AF", meaning: "Einstellwinkel 45°, Freiwinkel der Planfase 25°" });
+  assert.equal(await meldung("inserts", "build", "fraesen", null, null, null, null, null, null, "QQ"), "Unbekannte Ecken-Angabe: 'QQ'");
   assert.equal(await meldung("inserts", "build", "drehen", "Q"), "Unbekannte Plattenform: 'Q'");
   assert.equal(await meldung("inserts", "build", "drehen", null, null, null, null, "1"), "Ungültige Schneidkantenlänge: '1'");
   assert.equal(await meldung("inserts", "build", "bohren"), "Unbekannte Kategorie: 'bohren' (drehen oder fraesen)");

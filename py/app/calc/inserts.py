@@ -30,6 +30,8 @@ TYPEN = {
     "X": "Sonderausführung",
 }
 SCHNEIDKANTEN = {"F": "scharf", "E": "verrundet", "T": "gefast", "S": "gefast und verrundet", "K": "doppelt gefast", "P": "doppelt gefast und verrundet"}
+# Fräsplatten, Stelle 7: erster Buchstabe Einstellwinkel, zweiter Freiwinkel der Planfase.
+_EINSTELLWINKEL = {"A": "45°", "D": "60°", "E": "75°", "F": "85°", "P": "90°"}
 RICHTUNGEN = {"R": "rechts schneidend", "L": "links schneidend", "N": "neutral"}
 
 # Voreinstellung je Kategorie: die gängige Schruppplatte fürs Drehen und die Planfräsplatte.
@@ -68,7 +70,11 @@ def _ecke_text(ecke):
         return "scharf" if ecke == "00" else "r = " + str(int(ecke) / 10).replace(".", ",") + " mm"
     if ecke == "M0":
         return "rund, metrisch gemessen"
-    return "Einstellwinkel und Planfase " + ecke
+    einstell = _EINSTELLWINKEL.get(ecke[0])
+    fase = FREIWINKEL.get(ecke[1])
+    if einstell is None or fase is None:
+        raise ValueError("Unbekannte Ecken-Angabe: '" + ecke + "'")
+    return "Einstellwinkel " + einstell + ", Freiwinkel der Planfase " + fase
 
 
 def build(category="drehen", form=None, relief=None, tolerance=None, type_=None, size=None,
