@@ -34,7 +34,7 @@ test("patterns that cannot be drilled are refused in German", () => {
   const faelle: [() => unknown, RegExp][] = [
     [() => boltCircle(0, 6), /Lochkreis-Ø muss größer als 0/],
     [() => boltCircle(80, 0), /zwischen 1 und 10000/],
-    [() => boltCircle(80, 2.5), /'count' muss eine ganze Zahl/],
+    [() => boltCircle(80, 2.5), /Anzahl der Bohrungen muss eine ganze Zahl/],
     [() => grid(0, 3, 10, 10), /mindestens eine Spalte/],
     [() => grid(2, 2, 0, 10), /darf nicht 0 sein/],
     [() => grid(101, 100, 1, 1), /Höchstens 10000/],

@@ -20,7 +20,7 @@ export interface Lochpunkt {
 const zahl = (wert: unknown): number => (typeof wert === "number" ? wert : NaN);
 
 function ganz(wert: number, name: string): number {
-  if (typeof wert !== "number" || !Number.isInteger(wert)) throw new WertFehler(`'${name}' muss eine ganze Zahl sein`);
+  if (typeof wert !== "number" || !Number.isInteger(wert)) throw new WertFehler(`${name} muss eine ganze Zahl sein`);
   return wert;
 }
 
@@ -35,7 +35,7 @@ function punkt(n: number, x: number, y: number): Lochpunkt {
 export function boltCircle(diameter: number, count: number, start: number | null = 0): Lochpunkt[] {
   const d = zahl(diameter);
   const beginn = start === null || start === undefined ? 0 : zahl(start);
-  const anzahl = ganz(count, "count");
+  const anzahl = ganz(count, "Anzahl der Bohrungen");
   if (!(d > 0)) throw new WertFehler("Lochkreis-Ø muss größer als 0 sein");
   if (anzahl < 1 || anzahl > MAX_BOHRUNGEN) {
     throw new WertFehler(`Anzahl der Bohrungen muss zwischen 1 und ${MAX_BOHRUNGEN} liegen`);
@@ -53,8 +53,8 @@ export function boltCircle(diameter: number, count: number, start: number | null
 
 /** Hole grid from (0, 0), row by row: along X first, then the next row in Y. */
 export function grid(nx: number, ny: number, dx: number, dy: number): Lochpunkt[] {
-  const spalten = ganz(nx, "nx");
-  const reihen = ganz(ny, "ny");
+  const spalten = ganz(nx, "Bohrungen in X");
+  const reihen = ganz(ny, "Bohrungen in Y");
   if (spalten < 1 || reihen < 1) throw new WertFehler("Das Raster braucht mindestens eine Spalte und eine Reihe");
   if (spalten * reihen > MAX_BOHRUNGEN) throw new WertFehler(`Höchstens ${MAX_BOHRUNGEN} Bohrungen je Raster`);
   const ax = zahl(dx);

@@ -7,7 +7,7 @@ MAX_BOHRUNGEN = 10000
 
 def _ganz(wert, name):
     if isinstance(wert, bool) or not isinstance(wert, (int, float)) or not math.isfinite(wert) or wert != int(wert):
-        raise ValueError("'" + name + "' muss eine ganze Zahl sein")
+        raise ValueError(name + " muss eine ganze Zahl sein")
     return int(wert)
 
 
@@ -27,7 +27,7 @@ def bolt_circle(diameter, count, start=0.0):
     """Bohrungen gleich verteilt auf dem Lochkreis um (0, 0), die erste im Startwinkel."""
     diameter = _zahl(diameter)
     start = 0.0 if start is None else _zahl(start)
-    anzahl = _ganz(count, "count")
+    anzahl = _ganz(count, "Anzahl der Bohrungen")
     if not diameter > 0:
         raise ValueError("Lochkreis-Ø muss größer als 0 sein")
     if anzahl < 1 or anzahl > MAX_BOHRUNGEN:
@@ -47,8 +47,8 @@ def bolt_circle(diameter, count, start=0.0):
 
 def grid(nx, ny, dx, dy):
     """Lochraster ab (0, 0), zeilenweise: erst in X, dann die nächste Reihe in Y."""
-    spalten = _ganz(nx, "nx")
-    reihen = _ganz(ny, "ny")
+    spalten = _ganz(nx, "Bohrungen in X")
+    reihen = _ganz(ny, "Bohrungen in Y")
     dx = _zahl(dx)
     dy = _zahl(dy)
     if spalten < 1 or reihen < 1:
