@@ -1,6 +1,6 @@
-// Throughput of the removal engine's finish() on the largest grid (200 × 320 nodes), beside a
-// plain loop that sweeps the same disc over the same grid, for 1k, 10k and 100k moves.
-// Prints figures only.
+// Throughput of the removal engine's finish() on the largest grid (200 × 320 nodes), beside the
+// plain loop a reader would write for the same cut (each move stamps its capsule once), for
+// 1k, 10k and 100k moves. Prints figures only.
 
 import { CamSimInstanz, parse, type SimSegment } from "../app/static/cam-sim-engine.js";
 
@@ -37,7 +37,12 @@ interface Gitter {
   stockTop: number; stockBot: number;
 }
 
-/** The plain loop: every step point, every node of its square window, the disc test. */
+/**
+ * The plain loop: each cutting move visits the nodes of its bounding box once. A node within the
+ * tool radius of the move (in XY) is lowered to the deepest tip that covers it: for a flat tool
+ * the deeper end of the stretch of the move within the radius, for a ball the sphere at the
+ * nearest point of the move. `knoten` counts the nodes so reached.
+ */
 function referenz(segs: SimSegment[], g: Gitter, dia: number, kugel: boolean) {
   const h = new Float32Array(g.NX * g.NY).fill(g.stockTop);
   const R = dia / 2;
@@ -45,24 +50,40 @@ function referenz(segs: SimSegment[], g: Gitter, dia: number, kugel: boolean) {
   for (let k = 1; k < segs.length; k++) {
     const a = segs[k - 1], b = segs[k];
     if (b.rapid) continue;
-    const L = Math.hypot(b.x - a.x, b.y - a.y, b.z - a.z);
-    const n = Math.max(1, Math.ceil(L / (0.7 * g.dx)));
-    for (let s = 1; s <= n; s++) {
-      const t = s / n;
-      const px = a.x + (b.x - a.x) * t, py = a.y + (b.y - a.y) * t, pz = a.z + (b.z - a.z) * t;
-      const i0 = Math.max(0, Math.floor((px - R - g.bx0) / g.dx));
-      const i1 = Math.min(g.NX - 1, Math.ceil((px + R - g.bx0) / g.dx));
-      const j0 = Math.max(0, Math.floor((py - R - g.by0) / g.dy));
-      const j1 = Math.min(g.NY - 1, Math.ceil((py + R - g.by0) / g.dy));
-      for (let j = j0; j <= j1; j++) {
-        for (let i = i0; i <= i1; i++) {
-          const ex = g.bx0 + i * g.dx - px, ey = g.by0 + j * g.dy - py;
+    const ux = b.x - a.x, uy = b.y - a.y, uz = b.z - a.z;
+    const laenge2 = ux * ux + uy * uy;
+    const i0 = Math.max(0, Math.floor((Math.min(a.x, b.x) - R - g.bx0) / g.dx));
+    const i1 = Math.min(g.NX - 1, Math.ceil((Math.max(a.x, b.x) + R - g.bx0) / g.dx));
+    const j0 = Math.max(0, Math.floor((Math.min(a.y, b.y) - R - g.by0) / g.dy));
+    const j1 = Math.min(g.NY - 1, Math.ceil((Math.max(a.y, b.y) + R - g.by0) / g.dy));
+    for (let j = j0; j <= j1; j++) {
+      for (let i = i0; i <= i1; i++) {
+        const wx = a.x - (g.bx0 + i * g.dx), wy = a.y - (g.by0 + j * g.dy);
+        let tip: number;
+        if (laenge2 === 0) {
+          // A plunge: the node is under the tool all the way down.
+          if (wx * wx + wy * wy > R * R) continue;
+          tip = Math.min(a.z, b.z) + (kugel ? R - Math.sqrt(R * R - wx * wx - wy * wy) : 0);
+        } else if (kugel) {
+          const t = Math.min(1, Math.max(0, -(wx * ux + wy * uy) / laenge2));
+          const ex = wx + ux * t, ey = wy + uy * t;
           const d2 = ex * ex + ey * ey;
           if (d2 > R * R) continue;
-          knoten++;
-          const z = Math.max(g.stockBot, kugel ? pz + R - Math.sqrt(R * R - d2) : pz);
-          if (z < h[j * g.NX + i]) h[j * g.NX + i] = z;
+          tip = a.z + uz * t + R - Math.sqrt(R * R - d2);
+        } else {
+          // Where |w + u·t| <= R: a quadratic in t; the tip is lowest at one end of that stretch.
+          const p = (wx * ux + wy * uy) / laenge2;
+          const q = (wx * wx + wy * wy - R * R) / laenge2;
+          const disk = p * p - q;
+          if (disk < 0) continue;
+          const w = Math.sqrt(disk);
+          const t0 = Math.max(0, -p - w), t1 = Math.min(1, -p + w);
+          if (t0 > t1) continue;
+          tip = a.z + uz * (uz < 0 ? t1 : t0);
         }
+        knoten++;
+        const z = Math.max(g.stockBot, tip);
+        if (z < h[j * g.NX + i]) h[j * g.NX + i] = z;
       }
     }
   }

@@ -1,10 +1,43 @@
-// On-device calculation in Chromium: navigation to the first drawn result card against a bare
-// interpreter load in the same browser, and the cost of one keystroke's recomputation.
+// On-device calculation in Chromium, each figure beside its reference, in one run:
+// - cold first card of /schnittdaten against a bare page that only starts the interpreter
+//   plainly (goal: at most 0.25x);
+// - the same for a second calculator page after the first (goal: at most 0.2x);
+// - keystroke to redrawn card on /schnittdaten (goal: median under 1 ms) against /mobil, which
+//   computes with the device modules;
+// - bytes on the wire for a first visit, against the same visit uncompressed less what the
+//   memory image took (the service as it was before both); and for a second visit, against
+//   the first.
+// Times count from each navigation's start; every round runs in a fresh browser context.
+import type { BrowserContext, Page } from "playwright-core";
 import { startHarness } from "../test/browser/harness.js";
+import { ABBILD_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
 
-const RUNDEN = 3;
+const RUNDEN = 5;
 const EINGABEN = 60;
-const SEITE = "/schnittdaten/index.html?material=1.0715&operation=turning&d=50";
+const ERSTE = "/schnittdaten/index.html?material=1.0715&operation=turning&d=50";
+const ZWEITE = "/kernloch/index.html?major=10&pitch=1.5";
+const KARTE = "#offline-ergebnis > .result";
+const NACKT_1 = "/impressum/index.html";
+const NACKT_2 = "/agb/index.html";
+
+// Plain text, run in every document of a context: notes when the card appears, and on the two
+// bare pages starts the interpreter plainly, as the bridge would without its image.
+const MESSUNG = `
+  new MutationObserver((_, b) => {
+    if (document.querySelector(${JSON.stringify(KARTE)})) { window.__karte = performance.now(); b.disconnect(); }
+  }).observe(document, { childList: true, subtree: true });
+  if ([${JSON.stringify(NACKT_1)}, ${JSON.stringify(NACKT_2)}].includes(location.pathname)) {
+    window.__nackt = new Promise((ok, nein) => {
+      addEventListener("DOMContentLoaded", () => {
+        const s = document.createElement("script");
+        s.src = ${JSON.stringify(INTERPRETER_URL + "pyodide.js")};
+        s.onload = () => loadPyodide({ indexURL: ${JSON.stringify(INTERPRETER_URL)} }).then(() => ok(performance.now()), nein);
+        s.onerror = () => nein(new Error("pyodide.js"));
+        document.head.append(s);
+      });
+    });
+  }
+`;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -12,77 +45,129 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const ms = (x: number) => `${x.toFixed(1)} ms`;
+const liste = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(", ")}]`;
+const kb = (n: number) => (n >= 1e6 ? `${(n / 1e6).toFixed(2)} MB` : `${(n / 1e3).toFixed(1)} kB`);
 
 const h = await startHarness();
-try {
-  // Each round in a fresh context, so every load comes cold from the server.
-  const nackt: number[] = [];
-  for (let i = 0; i < RUNDEN; i++) {
-    const { page, context } = await h.open("/impressum/index.html");
-    nackt.push(
-      await page.evaluate(async () => {
+
+async function kontext(optionen: { identity?: boolean } = {}): Promise<BrowserContext> {
+  const c = await h.browser.newContext({
+    baseURL: h.base,
+    extraHTTPHeaders: optionen.identity ? { "Accept-Encoding": "identity" } : {},
+  });
+  // No request routing here: it would switch the browser's cache off.
+  await c.addInitScript({ content: MESSUNG });
+  return c;
+}
+
+async function ersteKarte(page: Page, adresse: string): Promise<number> {
+  await page.goto(adresse);
+  await page.waitForSelector(KARTE, { timeout: 120_000 });
+  return page.evaluate(() => (window as unknown as { __karte: number }).__karte);
+}
+
+async function nackterStart(page: Page, adresse: string): Promise<number> {
+  await page.goto(adresse);
+  return page.evaluate(() => (window as unknown as { __nackt: Promise<number> }).__nackt);
+}
+
+/** Times from an input event to the redrawn box, for `n` values typed into `feld`. */
+function tastendruecke(page: Page, feld: string, box: string, n: number): Promise<number[]> {
+  return page.evaluate(
+    ([feld, box, n]) => {
+      const f = document.querySelector<HTMLInputElement>(feld)!;
+      const b = document.querySelector(box)!;
+      const zeiten: number[] = [];
+      for (let k = 0; k < n; k++) {
+        const vorher = b.firstChild;
+        f.value = String(20 + (k % 40));
         const t0 = performance.now();
-        await new Promise<void>((ok, nein) => {
-          const s = document.createElement("script");
-          s.src = "/static/pyodide/pyodide.js";
-          s.onload = () => ok();
-          s.onerror = () => nein(new Error("pyodide.js"));
-          document.head.append(s);
-        });
-        const laden = (globalThis as unknown as { loadPyodide: (o: { indexURL: string }) => Promise<unknown> }).loadPyodide;
-        await laden({ indexURL: "/static/pyodide/" });
-        return performance.now() - t0;
-      }),
-    );
-    await context.close();
-  }
+        f.dispatchEvent(new Event("input", { bubbles: true }));
+        const t1 = performance.now();
+        if (b.firstChild === vorher) throw new Error("die Karte wurde nicht neu gezeichnet");
+        zeiten.push(t1 - t0);
+      }
+      return zeiten;
+    },
+    [feld, box, n] as const,
+  );
+}
 
-  const ersteKarte: number[] = [];
-  const eingabe: number[] = [];
+/**
+ * Bytes the page received for one visit (headers and bodies as sent) until the network rests,
+ * and the part of them that the memory image took.
+ */
+async function besuch(context: BrowserContext, adresse: string): Promise<{ summe: number; abbild: number; anfragen: number }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const adressen = new Map<string, string>();
+  const b = { summe: 0, abbild: 0, anfragen: 0 };
+  cdp.on("Network.requestWillBeSent", (e) => adressen.set(e.requestId, new URL(e.request.url).pathname));
+  // Answers that came from the server (a revalidation included), not from the cache.
+  cdp.on("Network.responseReceived", (e) => {
+    if (!e.response.fromDiskCache && !e.response.fromPrefetchCache) b.anfragen++;
+  });
+  cdp.on("Network.loadingFinished", (e) => {
+    b.summe += e.encodedDataLength;
+    if (adressen.get(e.requestId) === ABBILD_URL) b.abbild += e.encodedDataLength;
+  });
+  await page.goto(adresse);
+  await page.waitForSelector(KARTE, { timeout: 120_000 });
+  await page.waitForLoadState("networkidle");
+  await page.close();
+  return b;
+}
+
+try {
+  const nackt1: number[] = [];
+  const nackt2: number[] = [];
+  const karte1: number[] = [];
+  const karte2: number[] = [];
+  let rechner: number[] = [];
   for (let i = 0; i < RUNDEN; i++) {
-    const context = await h.browser.newContext({ baseURL: h.base });
-    await context.addInitScript(() => {
-      // performance.now() counts from the start of the navigation.
-      new MutationObserver((_, beobachter) => {
-        if (document.querySelector("#offline-ergebnis > .result")) {
-          (window as unknown as { ersteKarte: number }).ersteKarte = performance.now();
-          beobachter.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const page = await context.newPage();
-    await page.goto(SEITE);
-    await page.waitForSelector("#offline-ergebnis > .result", { timeout: 120_000 });
-    ersteKarte.push(await page.evaluate(() => (window as unknown as { ersteKarte: number }).ersteKarte));
-    if (i === 0) {
-      eingabe.push(
-        ...(await page.evaluate((n) => {
-          const feld = document.querySelector<HTMLInputElement>("input[name=d]")!;
-          const box = document.getElementById("offline-ergebnis")!;
-          const zeiten: number[] = [];
-          for (let k = 0; k < n; k++) {
-            const vorher = box.firstChild;
-            feld.value = String(20 + k);
-            const t0 = performance.now();
-            feld.dispatchEvent(new Event("input", { bubbles: true }));
-            const t1 = performance.now();
-            if (box.firstChild === vorher) throw new Error("die Karte wurde nicht neu gezeichnet");
-            zeiten.push(t1 - t0);
-          }
-          return zeiten;
-        }, EINGABEN)),
-      );
-    }
-    await context.close();
+    const n = await kontext();
+    const np = await n.newPage();
+    nackt1.push(await nackterStart(np, NACKT_1));
+    nackt2.push(await nackterStart(np, NACKT_2));
+    await n.close();
+
+    const k = await kontext();
+    const kp = await k.newPage();
+    karte1.push(await ersteKarte(kp, ERSTE));
+    if (i === 0) rechner = await tastendruecke(kp, "input[name=d]", "#offline-ergebnis", EINGABEN);
+    karte2.push(await ersteKarte(kp, ZWEITE));
+    await k.close();
   }
 
-  const nm = median(nackt);
-  const km = median(ersteKarte);
-  console.log(`Chromium ${h.browser.version()}, ${RUNDEN} cold loads each`);
-  console.log(`bare interpreter load (script + loadPyodide), median: ${ms(nm)}  [${nackt.map(ms).join(", ")}]`);
-  console.log(`navigation to first result card, median:           ${ms(km)}  [${ersteKarte.map(ms).join(", ")}]`);
-  console.log(`ratio first card / bare interpreter load:           ${(km / nm).toFixed(2)}`);
-  console.log(`input event to redrawn card, median of ${EINGABEN}:        ${ms(median(eingabe))}  (max ${ms(Math.max(...eingabe))})`);
+  const m = await kontext();
+  const mp = await m.newPage();
+  await mp.goto("/mobil/index.html");
+  await mp.waitForSelector("#dz-out .big", { state: "attached" });
+  const mobil = await tastendruecke(mp, "#dz-d", "#dz-out", EINGABEN);
+  await m.close();
+
+  const c = await kontext();
+  const [z1, z2] = [await besuch(c, ERSTE), await besuch(c, ERSTE)];
+  await c.close();
+  const i = await kontext({ identity: true });
+  const r1 = await besuch(i, ERSTE);
+  await i.close();
+
+  const [n1, n2, k1, k2] = [nackt1, nackt2, karte1, karte2].map(median);
+  console.log(`Chromium ${h.browser.version()}, medians of ${RUNDEN} rounds, times from navigation start`);
+  console.log(`cold first card ${ERSTE}: ${ms(k1)} ${liste(karte1)}`);
+  console.log(`  reference, bare page with plain interpreter start: ${ms(n1)} ${liste(nackt1)}`);
+  console.log(`  ratio ${(k1 / n1).toFixed(2)}x (goal at most 0.25x)`);
+  console.log(`second calculator page ${ZWEITE} after the first: ${ms(k2)} ${liste(karte2)}`);
+  console.log(`  reference, second bare page with plain start: ${ms(n2)} ${liste(nackt2)}`);
+  console.log(`  ratio ${(k2 / n2).toFixed(2)}x (goal at most 0.2x)`);
+  console.log(`keystroke to card, median of ${EINGABEN}: /schnittdaten ${ms(median(rechner))} (max ${ms(Math.max(...rechner))}, goal under 1 ms)`);
+  console.log(`  reference /mobil (device modules): ${ms(median(mobil))} (max ${ms(Math.max(...mobil))})`);
+  console.log(`bytes on the wire, first visit: ${kb(z1.summe)} in ${z1.anfragen} answers, image ${kb(z1.abbild)} of it (goal at most 13.8 MB)`);
+  console.log(`  reference, uncompressed and without the image: ${kb(r1.summe - r1.abbild)}`);
+  console.log(`bytes on the wire, second visit: ${kb(z2.summe)} in ${z2.anfragen} answers from the server (goal under 100 kB)`);
+  console.log(`  reference, the first visit: ${kb(z1.summe)} in ${z1.anfragen} answers`);
 } finally {
   await h.close();
 }

@@ -3,9 +3,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { Accounts, accountRoutes } from "./accounts.js";
 import { journalRoutes } from "./api/journal.js";
+import { machineRoutes } from "./api/machines.js";
+import { ncRoutes } from "./api/nc.js";
+import { programRoutes } from "./api/programs.js";
+import { toolRoutes } from "./api/tools.js";
 import { ApiRouter } from "./api/router.js";
 import type { Db } from "./db/index.js";
 import { sendJson } from "./http.js";
+import { seitenFormulare } from "./seitenformulare.js";
 import { serveStatic } from "./static.js";
 import type { Settings } from "./settings.js";
 
@@ -22,11 +27,16 @@ export function createService(db: Db, settings: Settings): Service {
   for (const id of settings.licenses) accounts.provision(id);
   const api = new ApiRouter();
   journalRoutes(api, db, settings);
+  toolRoutes(api, db);
+  machineRoutes(api, db);
+  programRoutes(api, db);
+  ncRoutes(api);
   return { accounts, api };
 }
 
 export function createApp(settings: Settings, handlers: Handler[] = [], service?: Service): Server {
-  const all = service ? [...handlers, accountRoutes(service.accounts), service.api.handler(service.accounts)] : handlers;
+  const dienst = service ? [accountRoutes(service.accounts), service.api.handler(service.accounts)] : [];
+  const all = [...handlers, ...dienst, seitenFormulare(settings.distDir)];
   return createServer(async (req, res) => {
     let url: URL;
     try {

@@ -153,18 +153,17 @@ const FORMELN: readonly Routenzeile[] = FORMELSEITEN.map(([slug, title, subtitle
 );
 
 const WEITERE: readonly Routenzeile[] = [
-  seite("/lernbereich/ueben", "start", "Azubi-Lernbereich: Üben", "Rechenaufgaben und Wissensfragen für Zerspanungsmechaniker – auf dem Gerät erzeugt und bewertet, ohne Konto und ohne Netz."),
-  seite("/lernbereich/ueben/pruefung", "start", "Prüfungssimulation", "Zeitgesteuerte Probeprüfung mit Auswertung nach Prüfungsbereichen – ganz ohne Netz."),
-  seite("/abstechen", "drehen", "Abstechen", "NC-Programm zum Abstechen mit Drehzahlbegrenzung und Entspanen für Fanuc und Siemens."),
+  seite("/abstechen", "drehen"),
+  seite("/lernbereich/ueben", "start"),
+  seite("/lernbereich/ueben/pruefung", "start"),
   seite("/adaptive-vorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "corner", werte: [["inner", "Innenecke"], ["outer", "Außenecke"]], standard: "inner", klasse: "section-tabs" },
   }),
-  seite("/agb", "start", "Allgemeine Geschäftsbedingungen", "Nutzungsbedingungen für die App und den Webdienst."),
+  seite("/agb", "start"),
   seite("/app", "start"),
   seite("/ausdehnung", "werkstatt"),
   seite("/bandsaege-zeit", "werkstatt"),
-  seite("/bohren", "bohren", "Bohren & Reiben", "Anschnitt, Reibaufmaß, Tieflochbohren, Norm-Bohrer nach DIN 338 und Zentrierbohrer nach DIN 333.", {
-    description: "Bohrrechner: Spitzenanschnitt, Reibaufmaß, Entspanungszyklen beim Tieflochbohren, nächster Norm-Bohrer DIN 338 und Zentrierbohrer DIN 333.",
+  seite("/bohren", "bohren", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -177,23 +176,21 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "anschnitt",
     },
   }),
-  seite("/bohrprogramm", "bohren", "Bohrprogramm", "NC-Programm für Lochkreis oder Lochraster mit dem Bohrzyklus der gewählten Steuerung.", {
+  seite("/bohrprogramm", "bohren", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/bohrstange-kraft", "drehen"),
-  seite("/bohrstange", "drehen", "Bohrstange", "Auskraglänge, L/D-Verhältnis, Durchbiegung und Ratterneigung – mit Vollanalyse.", {
-    description: "Bohrstangen-Rechner: zulässige Auskraglänge, L/D-Verhältnis, Durchbiegung und Empfehlung Stahl-, Hartmetall- oder gedämpfte Stange.",
-  }),
-  seite("/caxis", "drehen", "C-Achsen-Vorschub", "Umrechnung zwischen Bahnvorschub in mm/min und Rundachsvorschub in Grad/min.", {
+  seite("/bohrstange", "drehen"),
+  seite("/caxis", "drehen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["to_dpm", "mm/min → Grad/min"], ["to_linear", "Grad/min → mm/min"]], standard: "to_dpm" },
   }),
   seite("/cnc-cad", "programme", "DEV-Ovuv - 2D-CAD → NC", "Kontur zeichnen, Taschen mit Inseln ausräumen und Bohrmuster setzen - dann Programm für Fanuc, Siemens oder Heidenhain-Klartext erzeugen."),
-  seite("/datenschutz", "start", "Datenschutzerklärung", "Was die App auf dem Gerät speichert und welche Daten an den Webdienst gehen."),
-  seite("/download", "start", "Für Windows & Mac herunterladen", "Die Desktop-Version mit eigener Werkstatt-Ablage im Firmennetz."),
-  seite("/draht", "gewinde", "Drei-Draht-Messung", "Prüfmaß über Drähte aus dem Flanken-Ø – oder den Flanken-Ø aus dem gemessenen Maß.", {
+  seite("/datenschutz", "start"),
+  seite("/download", "start"),
+  seite("/draht", "gewinde", undefined, undefined, {
     reiter: { feld: "mode", werte: [["maß", "Soll-Maß berechnen"], ["d2", "d₂ aus Messung"]], standard: "maß" },
   }),
-  seite("/drehfraesen", "drehen", "Drehfräsen mit C-Achse", "NC-Programme für angetriebene Werkzeuge: Stirn- und Querbohrungen, Passfedernut und Schlüsselflächen.", {
+  seite("/drehfraesen", "drehen", undefined, undefined, {
     reiter: {
       feld: "op",
       werte: [
@@ -205,8 +202,8 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "face_holes",
     },
   }),
-  seite("/drehgewinde", "gewinde", "Gewindedrehen", "NC-Programm für Außen- und Innengewinde auf der Drehmaschine mit Zustellungen je Schnitt."),
-  seite("/drehkegel", "drehen", "Kegeldrehen", "Kegelwinkel, Einstellmaße und NC-Programm für Außen- und Innenkegel."),
+  seite("/drehgewinde", "gewinde"),
+  seite("/drehkegel", "drehen"),
   seite(
     "/drehteil",
     "drehen",
@@ -217,10 +214,8 @@ const WEITERE: readonly Routenzeile[] = [
       ordner: [{ feld: "format", wert: "json", json: DREHTEIL_LEERANTWORT }],
     },
   ),
-  seite("/drehzahl", "drehen", "Drehzahl & Vorschub beim Drehen", "Drehzahl, Vorschub und Schnittleistung aus Werkstoff, Durchmesser und Schneidstoff – mit Drehzahlbegrenzung.", {
-    description: "Drehzahlrechner für die Drehmaschine: Drehzahl aus Schnittgeschwindigkeit und Durchmesser, Vorschub, Leistung und Drehzahlbegrenzung.",
-  }),
-  seite("/dreieck", "werkstatt", "Dreiecksrechner", "Rechtwinklige und allgemeine Dreiecke: fehlende Seiten, Winkel und Fläche.", {
+  seite("/drehzahl", "drehen"),
+  seite("/dreieck", "werkstatt", undefined, undefined, {
     reiter: { feld: "mode", werte: [["right", "Rechtwinklig"], ["general", "Allgemein (SSS / SWS / WSW)"]], standard: "right", klasse: "section-tabs" },
   }),
   seite("/drill-spitze", "bohren"),
@@ -234,7 +229,7 @@ const WEITERE: readonly Routenzeile[] = [
   ),
   seite("/einstellungen", "start", undefined, undefined, { aktiv: "Einstellungen" }),
   seite("/endmass", "messen"),
-  seite("/fahrplan", "start", "Bearbeitungs-Fahrplan", "Schritt für Schritt von der Zeichnung zum fertigen Teil: Reihenfolge, Spannung, Werkzeuge und Prüfung.", {
+  seite("/fahrplan", "start", undefined, undefined, {
     aktiv: "Bearbeitungs-Fahrplan",
   }),
   seite("/formeln", "programme", undefined, undefined, {
@@ -261,8 +256,7 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/fraes3d", "programme", "3D-Fräsen aus STL", "3D-Modell hochladen und ein Schrupp- und Schlichtprogramm erzeugen – mit 3D-Vorschau des Abtrags."),
-  seite("/fraesen", "fraesen", "Fräsrechner", "Spanungsdicke bei kleiner Eingriffsbreite, wirksamer Ø am Kugelfräser, Rundlauffehler und Kreissägeblätter.", {
-    description: "Fräsrechner: Spanausdünnung und korrigierter Zahnvorschub, wirksamer Durchmesser am Kugelfräser, Rundlauf und Schlitzsägen.",
+  seite("/fraesen", "fraesen", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -278,7 +272,7 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "demo", werte: [["1", "▸ Beispiel"]] },
   }),
   seite("/gdt", "messen"),
-  seite("/geometrie", "werkstatt", "Geometrie-Rechner", "Dreiecke, Kreisbogen und Kreisabschnitt, regelmäßige Vielecke.", {
+  seite("/geometrie", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -290,11 +284,8 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "triangle",
     },
   }),
-  seite("/gewicht", "werkstatt", "Gewichtsrechner", "Gewicht von Rund-, Vierkant-, Sechskant-, Rohr- und Flachmaterial aus Werkstoff und Abmessungen.", {
-    description: "Gewichtsrechner für Stangen, Rohre, Bleche und Profile: Masse aus Werkstoff, Querschnitt und Länge.",
-  }),
-  seite("/gewinde", "gewinde", "Gewindetabellen", "Maße für Außen- und Innengewinde: Steigung, Flanken-, Kern- und Kernloch-Ø nach Norm.", {
-    description: "Gewindetabellen: metrisch ISO, UNC, UNF, UNEF, BSW, BSF, NPT, ACME und STI mit Steigung, Flanken- und Kerndurchmesser.",
+  seite("/gewicht", "werkstatt"),
+  seite("/gewinde", "gewinde", undefined, undefined, {
     reiter: {
       feld: "series",
       werte: [
@@ -311,7 +302,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "metrisch",
     },
   }),
-  seite("/gewindeberechnung", "gewinde", "Gewindeberechnung & NC", "Gewindefräsen, Gewindebohren und Gewindedrehen: Daten prüfen und fertiges NC-Programm erzeugen.", {
+  seite("/gewindeberechnung", "gewinde", undefined, undefined, {
     reiter: {
       feld: "tab",
       werte: [
@@ -323,17 +314,17 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "fraese",
     },
   }),
-  seite("/gewindebohren", "gewinde", "Gewindebohrprogramm", "NC-Programm zum Gewindebohren auf Lochkreis oder Lochraster.", {
+  seite("/gewindebohren", "gewinde", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
-  seite("/gewindefraesen", "gewinde", "Gewindefräsen", "NC-Programm für das Zirkularfräsen von Innen- und Außengewinden."),
+  seite("/gewindefraesen", "gewinde"),
   seite("/gun-drill", "bohren"),
   seite("/haerte", "werkstatt"),
-  seite("/hochvorschub", "fraesen", "Hochvorschubfräsen", "Zahnvorschub und Spanungsdicke bei kleinem Einstellwinkel und mit Rundplatten.", {
+  seite("/hochvorschub", "fraesen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["kappa", "Einstellwinkel κ"], ["round", "Rundplatte"]], standard: "kappa" },
   }),
-  seite("/impressum", "start", "Impressum", "Anbieterangaben und Kontakt."),
-  seite("/keilnut", "fraesen", "Keilnut / Passfedernut", "Nutmaße nach DIN 6885 und NC-Programm zum Nutfräsen."),
+  seite("/impressum", "start"),
+  seite("/keilnut", "fraesen"),
   seite("/kernloch", "gewinde"),
   seite("/knurl", "drehen"),
   seite("/kontur", "drehen"),
@@ -348,7 +339,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "mischen",
     },
   }),
-  seite("/kuppenhoehe", "fraesen", "Kammhöhe & Rauheit", "Zeilenabstand für die gewünschte Rauheit – oder die Rauheit aus dem Zeilenabstand.", {
+  seite("/kuppenhoehe", "fraesen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["ra_to_step", "Ra → Zeilenabstand"], ["step_to_ra", "Zeilenabstand → Ra"]], standard: "ra_to_step" },
   }),
   seite("/lizenz", "start"),
@@ -356,9 +347,9 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/lose", "werkstatt", "Lose & Laufkarten", "Fertigungsaufträge mit Material, Maschine, Programm und Status – mit druckbarer Laufkarte."),
-  seite("/macros", "programme", "Makro-Programmierung", "Variablen, Rechenausdrücke und Sprünge in Fanuc-Makro B und Siemens-R-Parametern."),
-  seite("/maschinen", "werkstatt", "Maschinen", "Maschinenpark mit Verfahrwegen, Drehzahl und Werkzeugplätzen – und Programmprüfung gegen die Grenzen."),
-  seite("/materialbedarf", "werkstatt", "Materialbedarf", "Rohmaterial, Stangenabschnitte und Gewicht für ein Los."),
+  seite("/macros", "programme"),
+  seite("/maschinen", "werkstatt"),
+  seite("/materialbedarf", "werkstatt"),
   seite("/messen", "messen", undefined, undefined, {
     reiter: {
       feld: "mode",
@@ -378,16 +369,16 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/nc-assistent", "programme", "NC-Assistent", "NC-Programm Satz für Satz erklärt: G- und M-Codes, Adressen und modaler Zustand unter dem Cursor."),
   seite("/nc-vergleich", "programme", "NC-Vergleich", "Zwei NC-Programme oder zwei Versionen Satz für Satz vergleichen."),
   seite("/nc-zeit", "programme", "NC-Laufzeit", "Laufzeit eines NC-Programms aus Verfahrwegen, Vorschüben und Werkzeugwechseln abschätzen."),
-  seite("/oberflaeche", "messen", "Oberflächengüte", "Theoretische Rautiefe aus Vorschub und Eckenradius beim Drehen, Kammhöhe beim Fräsen.", {
+  seite("/oberflaeche", "messen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["turning", "Drehen"], ["milling", "Fräsen"]], standard: "turning" },
   }),
   seite("/passungen", "messen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["fit", "Passung"]], standard: "fit" },
   }),
   seite("/position", "messen"),
-  seite("/programme-lib", "programme", "Programmbibliothek", "NC-Programme der Werkstatt mit Versionen, Suche, Export und Übergabe an den Simulator."),
-  seite("/quellen", "start", "Quellen & Methodik", "Woher die Richtwerte stammen und wie gerechnet wird."),
-  seite("/raeumen", "drehen", "Nutenstoßen / Räumen", "NC-Programm zum Nutenstoßen mit stehender Spindel – Hübe, Zustellung und Rückzug."),
+  seite("/programme-lib", "programme"),
+  seite("/quellen", "start"),
+  seite("/raeumen", "drehen"),
   seite("/rauheit", "messen"),
   seite("/referenz", "programme", undefined, undefined, {
     reiter: {
@@ -420,7 +411,7 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/schlitzsaege", "fraesen"),
   seite("/schnittdaten", "werkstatt"),
-  seite("/schule", "start", "Berufsschule & Ausbildung", "Material für Unterricht und Ausbildung: Grundlagen, Formeln und Übungen zur Zerspanung."),
+  seite("/schule", "start"),
   seite("/shcs", "gewinde"),
   seite("/simulator", "programme", "G-Code-Simulator", "NC-Programm als Backplot und in 3D ansehen, live prüfen, bearbeiten und speichern.", {
     description: "G-Code-Simulator: Backplot, 3D-Materialabtrag, Syntaxprüfung, Zyklengeneratoren und Export für Fräsprogramme.",
@@ -433,9 +424,9 @@ const WEITERE: readonly Routenzeile[] = [
       ],
     },
   }),
-  seite("/spc", "messen", "SPC & Prozessfähigkeit", "Cp, Cpk, Mittelwert und Streuung aus Messwerten gegen die Toleranz."),
+  seite("/spc", "messen"),
   seite("/spindelleistung", "werkstatt"),
-  seite("/splines", "werkstatt", "Keilwellen & Zahnwellen", "Maße von Zahnwellenverbindungen nach DIN 5480, ISO 4156, ANSI B92.1 und SAE.", {
+  seite("/splines", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "norm",
       werte: [
@@ -447,9 +438,9 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "din5480",
     },
   }),
-  seite("/stub-acme", "gewinde", "Stub-ACME-Gewinde", "Maße flacher ACME-Trapezgewinde aus Nenn-Ø und Gängen je Zoll."),
+  seite("/stub-acme", "gewinde"),
   seite("/suche", "start"),
-  seite("/tool-wear", "werkstatt", "Werkzeugverschleiß & Standzeit", "Standzeit nach Taylor und Verschleißmerkmale für Drehen, Fräsen, Bohren und Reiben.", {
+  seite("/tool-wear", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "process",
       werte: [
@@ -461,12 +452,12 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "drehen",
     },
   }),
-  seite("/trochoidal", "fraesen", "Trochoidalfräsen", "Bahnabstand, Eingriffswinkel und Vorschub beim trochoidalen Nutfräsen."),
-  seite("/umrechnungen", "drehen", "SFM & Vorschub umrechnen", "Schnittgeschwindigkeit SFM ↔ m/min und Vorschub mm/U ↔ mm/min ↔ Zoll.", {
+  seite("/trochoidal", "fraesen"),
+  seite("/umrechnungen", "drehen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["sfm", "Schnittgeschwindigkeit"], ["feed", "Vorschub"]], standard: "sfm" },
   }),
   seite("/un-plate", "gewinde"),
-  seite("/verzahnung", "werkstatt", "Verzahnung", "Zahnradmaße aus Modul und Zähnezahl, Teilkreis oder Kopfkreis – und Achsabstand von Radpaaren.", {
+  seite("/verzahnung", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -480,17 +471,16 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "rad",
     },
   }),
-  seite("/werkstoffe", "werkstatt", "Werkstoffe", "140 Werkstoffe mit Werkstoffnummer, Gruppe, Richtwerten für die Schnittgeschwindigkeit, kc und Dichte."),
+  seite("/werkstoffe", "werkstatt"),
   seite("/werkzeugbedarf", "programme", "Werkzeugbedarf aus STEP", "STEP-Modell hochladen und die benötigten Werkzeuge ermitteln."),
-  seite("/werkzeuge", "werkstatt", "Werkzeuge", "Werkzeuge der Werkstatt mit Maßen, Schnittdaten und Standzeitzähler."),
+  seite("/werkzeuge", "werkstatt"),
   seite("/wissen", "programme"),
   seite("/wissenschaftlich", "werkstatt"),
   seite("/wsp", "werkstatt", undefined, undefined, {
     reiter: { feld: "category", werte: [["drehen", "Drehen"], ["fraesen", "Fräsen"]], standard: "drehen" },
   }),
-  seite("/zeichnung", "messen", "Technische Zeichnung lesen", "An einer Beispielwelle erklärt: Maße, Toleranzen, Oberflächen, Gewinde und Schriftfeld."),
-  seite("/zeiten", "werkstatt", "Bearbeitungszeiten", "Hauptzeiten für Drehen, Plandrehen, Bohren, Fräsen, Taschen, Helix und Sägen.", {
-    description: "Hauptzeitrechner: Längs- und Plandrehen, Bohren, Fräsen, Rechteck- und Kreistasche, Helixbohren und Sägen.",
+  seite("/zeichnung", "messen"),
+  seite("/zeiten", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [

@@ -10,6 +10,7 @@ import { dokumente, zeileZu, type Routenzeile } from "./catalogue.js";
 import { leseDeployment, type Deployment } from "./deployment.js";
 import { formelInhalt, formelZu } from "./formelseiten.js";
 import { ROUTEN_SKRIPT, routenSkriptText, seitenDokument } from "./template.js";
+import { mitUebersichten } from "./uebersicht.js";
 
 export const SEITEN_VERZEICHNIS = fileURLToPath(new URL("../app/pages/", import.meta.url));
 
@@ -64,7 +65,7 @@ export interface Ausgabe {
 
 /** All documents as text, without touching the disk. */
 export async function erzeuge(dep: Deployment = leseDeployment(), seiten?: Map<string, Seitenbeschreibung>): Promise<Ausgabe[]> {
-  const s = seiten ?? (await ladeSeiten());
+  const s = mitUebersichten(seiten ?? (await ladeSeiten()));
   return dokumente().map((dok) => ({
     datei: dok.datei,
     text:

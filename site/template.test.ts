@@ -166,7 +166,11 @@ test("tab pages: hidden tab field in the form, tab bar with the current tab acti
   for (const d of vorlagen.filter((x) => x.ordner)) {
     const t = textVon(d);
     const o = d.ordner!;
-    assert.match(t, new RegExp(`<form[^>]*method="get"[^>]*>(?:(?!</form>).)*<input type="hidden" name="${o.feld}" value="${o.wert}">`, "s"), d.adresse);
+    // a data page whose tabs are tables has no form to carry the field
+    const formular = /<form\b(?![^>]*\bnav-search\b)(?![^>]*\bstart-suche\b)/.test(t.slice(t.indexOf("<main>")));
+    // the tab's field: hidden, or a visible choice with the tab's value chosen (the drilling page's pattern)
+    const feld = `(?:<input type="hidden" name="${o.feld}" value="${o.wert}">|<select name="${o.feld}">(?:(?!</select>).)*<option value="${o.wert}" selected>)`;
+    if (formular || !/<table>/.test(t)) assert.match(t, new RegExp(`<form[^>]*method="get"[^>]*>(?:(?!</form>).)*${feld}`, "s"), d.adresse);
     assert.deepEqual(aktiverTab(t), [d.adresse], d.adresse);
   }
   // the route document shows the default tab, like the default tab's folder
@@ -248,7 +252,7 @@ test("deployment settings come from the environment", () => {
   const dep = leseDeployment({ ORVANE_WEB_BASIS: "https://werkstatt.example.org/", ORVANE_SITE_VERIFICATION: "A".repeat(43) });
   assert.deepEqual(dep, { webBasis: "https://werkstatt.example.org", verifikation: "A".repeat(43) });
   const d = DOKS.find((x) => x.adresse === "/drehzahl/index.html")!;
-  const t = seitenDokument(d, zeileZu("/drehzahl")!.texte!, dep);
+  const t = seitenDokument(d, { title: "Drehzahl & Vorschub beim Drehen", subtitle: "Drehzahl aus Werkstoff und Ø." }, dep);
   assert.match(t, /<link rel="canonical" href="https:\/\/werkstatt\.example\.org\/drehzahl">/);
   assert.match(t, /<meta property="og:url" content="https:\/\/werkstatt\.example\.org\/drehzahl">/);
   assert.match(t, /<meta property="og:image" content="https:\/\/werkstatt\.example\.org\/static\/icon-512\.png">/);

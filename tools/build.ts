@@ -1,11 +1,16 @@
 // Builds dist/ as the app's folder: one ES module per TypeScript file (pages import modules by
 // address, so nothing of the app is bundled), assets copied, the Python package zipped, the
-// interpreter and the 3D library copied from node_modules so the app needs no network.
+// interpreter and the 3D library copied from node_modules so the app needs no network, each
+// into a folder named by its version; the interpreter's memory image made and the package's
+// bytecode compiled with it; and every file that compresses given its brotli and gzip copies.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { ABBILD_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
+import { compressAll } from "./compress.js";
 import { buildPyZip } from "./pyzip.js";
+import { makeSnapshot } from "./snapshot.js";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 
@@ -60,9 +65,19 @@ async function compileApp(dist: string): Promise<number> {
   return ts.length;
 }
 
+const version = (paket: string): string =>
+  (JSON.parse(readFileSync(join(root, "node_modules", paket, "package.json"), "utf8")) as { version: string }).version;
+
+/** The 3D library's folder in the app's files. */
+export const THREE_URL = `/static/three/${version("three")}/`;
+
 function copyPyodide(dist: string): void {
   const src = join(root, "node_modules", "pyodide");
-  const out = join(dist, "static", "pyodide");
+  // The bridge names the folder; its version must be the one installed.
+  if (!INTERPRETER_URL.endsWith(`/${version("pyodide")}/`)) {
+    throw new Error(`INTERPRETER_URL ${INTERPRETER_URL} passt nicht zu pyodide ${version("pyodide")}`);
+  }
+  const out = join(dist, INTERPRETER_URL.slice(1));
   mkdirSync(out, { recursive: true });
   for (const name of readdirSync(src)) {
     if (/\.(d\.ts|map|html|md)$/.test(name) || name === "package.json") continue;
@@ -72,7 +87,7 @@ function copyPyodide(dist: string): void {
 
 function copyThree(dist: string): void {
   const src = join(root, "node_modules", "three");
-  const out = join(dist, "static", "three");
+  const out = join(dist, THREE_URL.slice(1));
   mkdirSync(out, { recursive: true });
   for (const name of ["three.module.js", "three.core.js"]) cpSync(join(src, "build", name), join(out, name));
   // The controls import the bare name "three"; the app has no import map, so point them at the file.
@@ -85,8 +100,9 @@ export async function buildAll(dist = process.env.DIST_DIR ? resolve(process.env
   const t0 = Date.now();
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(join(dist, "static"), { recursive: true });
+  // The slowest step, so it runs beside the rest; the package archive waits for its bytecode.
+  const abbild = makeSnapshot(join(root, "node_modules", "pyodide") + "/", join(root, "py"));
   const modules = await compileApp(dist);
-  writeFileSync(join(dist, "static", "calc-py.zip"), buildPyZip());
   copyPyodide(dist);
   copyThree(dist);
   let pages = 0;
@@ -95,7 +111,18 @@ export async function buildAll(dist = process.env.DIST_DIR ? resolve(process.env
     const { prerender } = await import(pathToFileURL(prerenderFile).href);
     pages = (await prerender(dist)).length;
   }
-  console.log(`dist/ built in ${Date.now() - t0} ms: ${modules} modules, ${pages} documents`);
+  const { abbild: bytes, module: vorab, bytecode } = await abbild;
+  writeFileSync(join(dist, "static", "calc-py.zip"), buildPyZip(join(root, "py"), bytecode));
+  const abbildDatei = join(dist, ABBILD_URL.slice(1));
+  mkdirSync(dirname(abbildDatei), { recursive: true });
+  writeFileSync(abbildDatei, bytes);
+  const z = await compressAll(dist);
+  const mb = (n: number) => (n / 1e6).toFixed(1) + " MB";
+  console.log(
+    `dist/ built in ${Date.now() - t0} ms: ${modules} modules, ${pages} documents, ` +
+      `memory image ${mb(bytes.length)} (${vorab.length} modules imported), ` +
+      `${z.dateien} files compressed ${mb(z.vorher)} → ${mb(z.nachher)}`,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

@@ -16,12 +16,21 @@ function pyFiles(dir: string, acc: string[] = []): string[] {
   return acc;
 }
 
-export function buildPyZip(pyDir = join(root, "py")): Uint8Array {
+/** The package's sources by their path in the archive. */
+export function pySources(pyDir = join(root, "py")): Record<string, Uint8Array> {
+  const quellen: Record<string, Uint8Array> = {};
+  for (const p of pyFiles(pyDir)) quellen[relative(pyDir, p).split("\\").join("/")] = readFileSync(p);
+  return quellen;
+}
+
+/**
+ * The archive; `bytecode` adds compiled modules by their archive path (the build ships them so
+ * that a page does not compile each module it imports).
+ */
+export function buildPyZip(pyDir = join(root, "py"), bytecode: Record<string, Uint8Array> = {}): Uint8Array {
   const files: Zippable = {};
   // Fixed timestamps keep the archive byte-identical between builds.
   const mtime = new Date("2026-01-01T00:00:00Z");
-  for (const p of pyFiles(pyDir)) {
-    files[relative(pyDir, p).split("\\").join("/")] = [readFileSync(p), { mtime }];
-  }
+  for (const [pfad, inhalt] of Object.entries({ ...pySources(pyDir), ...bytecode })) files[pfad] = [inhalt, { mtime }];
   return zipSync(files, { level: 6 });
 }

@@ -69,6 +69,27 @@ export interface Deployment {
   webBasis: string;
   /** Site-ownership token of the web service's domain. */
   verifikation: string;
+  /** Who runs this deployment, for the legal pages; absent until the operator fills it in. */
+  betreiber?: Betreiber;
+}
+
+/** The operator's details as the legal pages show them. */
+export interface Betreiber {
+  name: string;
+  /** Address lines. */
+  anschrift: readonly string[];
+  /** E-mail address, phone or both, as the operator wrote them. */
+  kontakt: string;
+}
+
+/** The operator's block of the legal pages, or the note that the operator has not filled it in. */
+export function betreiberBlock(dep: Deployment): Markup {
+  const b = dep.betreiber;
+  if (!b) {
+    return html`<p class="error">Der Betreiber dieser Installation hat seine Angaben (Name, Anschrift, Kontakt) noch nicht eingetragen.</p>`;
+  }
+  const zeilen = b.anschrift.map((z, i) => html`${i ? roh("<br>") : ""}${z}`);
+  return html`<address class="betreiber"><strong>${b.name}</strong><br>${zeilen}<br>${b.kontakt}</address>`;
 }
 
 export interface Seitenbeschreibung {
@@ -118,4 +139,42 @@ export function werkstoffGruppen(opt: { text?: (w: Werkstoff) => string; gewaehl
         (w) => html`<option value="${w.id}"${w.id === opt.gewaehlt ? roh(" selected") : ""}>${text(w)}</option>`,
       )}</optgroup>`,
   );
+}
+
+// ---------------------------------------------------------------------------
+// Data tables drawn at build time from the calculation library's rows.
+
+/** A column: the row key, its heading, and whether it holds numbers (right-aligned). */
+export type Spalte = readonly [schluessel: string, kopf: string, zahl?: "zahl"];
+
+/** A number as the tables write it: the shortest text that reads back as the same number. */
+export const tabellenZahl = (x: number) => String(x);
+
+/**
+ * A scrolling table of library rows. Each heading carries its row key (`data-key`), so a check
+ * can compare every cell with the package's row of the same key.
+ */
+export function datenTabelle(spalten: readonly Spalte[], zeilen: readonly object[], opt: { titel?: string } = {}): Markup {
+  const kopf = spalten.map(([k, text, art]) => html`<th scope="col" data-key="${k}"${art ? roh(' class="zahl"') : ""}>${text}</th>`);
+  const koerper = zeilen.map((zeile) => {
+    const r = zeile as Record<string, unknown>;
+    return html`<tr>${spalten.map(([k, , art]) => {
+      const w = r[k];
+      if (typeof w === "number") return html`<td${art ? roh(' class="zahl"') : ""}>${tabellenZahl(w)}</td>`;
+      return html`<td>${w === null || w === undefined ? "" : String(w)}</td>`;
+    })}</tr>`;
+  });
+  return html`<div class="tabelle-rahmen"><table>${opt.titel ? html`<caption>${opt.titel}</caption>` : ""}
+<thead><tr>${kopf}</tr></thead>
+<tbody>${koerper}</tbody>
+</table></div>`;
+}
+
+/** Values and texts of a select's options. */
+export type Optionen = readonly (readonly [wert: string, text: string])[];
+
+/** A labelled select; the chosen value (the first option when none) is preselected. */
+export function auswahl(name: string, label: string, optionen: Optionen, gewaehlt = optionen[0]?.[0]): Markup {
+  return html`<label>${label}
+<select name="${name}">${optionen.map(([w, t]) => html`<option value="${w}"${w === gewaehlt ? roh(" selected") : ""}>${t}</option>`)}</select></label>`;
 }

@@ -65,10 +65,42 @@ const ZWEI_PI = 2 * Math.PI;
 
 type Bewegung = 0 | 1 | 2 | 3 | -1;
 
+/** The words of one block beside its path, for readers that measure a program. */
+export interface BlockWorte {
+  zeile: number;
+  /** The block's G codes in order. */
+  g: readonly number[];
+  /** S and T of the block; NaN when it holds none. */
+  s: number;
+  t: number;
+}
+
+/**
+ * Where `lies` puts what it reads: each move in order (an array collects them), and, when
+ * given, each block's other words after its moves.
+ */
+export interface LeseZiel {
+  push(seg: SimSegment): unknown;
+  block?(worte: BlockWorte): void;
+}
+
+/** A line without its bracket comments and its ";" comment, trimmed: what the reader reads. */
+function blockInhalt(zeile: string): string {
+  const block = zeile.replace(KLAMMER_KOMMENTAR, "");
+  const semi = block.indexOf(";");
+  return (semi >= 0 ? block.slice(0, semi) : block).trim();
+}
+
 /** Reads a milling program into its moves. Never throws: what cannot be read is skipped. */
 export function parse(text: string): SimSegment[] {
   const segmente: SimSegment[] = [];
-  if (typeof text !== "string" || text === "") return segmente;
+  lies(text, segmente);
+  return segmente;
+}
+
+/** `parse` for callers that measure a program without keeping its moves. */
+export function lies(text: string, segmente: LeseZiel): void {
+  if (typeof text !== "string" || text === "") return;
   const zeilen = text.split("\n");
   let bewegung: Bewegung = -1;
   let inkrementell = false;
@@ -80,14 +112,12 @@ export function parse(text: string): SimSegment[] {
   for (let nr = 0; nr < zeilen.length; nr++) {
     let zeile = zeilen[nr];
     if (zeile.endsWith("\r")) zeile = zeile.slice(0, -1);
-    const block = zeile.replace(KLAMMER_KOMMENTAR, "");
-    const semi = block.indexOf(";");
-    const inhalt = (semi >= 0 ? block.slice(0, semi) : block).trim();
+    const inhalt = blockInhalt(zeile);
     if (inhalt === "") continue;
 
     const gCodes: number[] = [];
     // NaN marks a letter the block does not hold.
-    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, r = NaN, f = NaN;
+    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, r = NaN, f = NaN, sp = NaN, t = NaN;
     WORT.lastIndex = 0;
     for (let m = WORT.exec(inhalt); m !== null; m = WORT.exec(inhalt)) {
       const wert = Number(m[2]);
@@ -102,6 +132,8 @@ export function parse(text: string): SimSegment[] {
         case "J": j = wert; break;
         case "R": r = wert; break;
         case "F": f = wert; break;
+        case "S": sp = wert; break;
+        case "T": t = wert; break;
         default: break; // N and every other letter play no part in the path
       }
     }
@@ -138,8 +170,8 @@ export function parse(text: string): SimSegment[] {
       py = ny;
       pz = nz;
     }
+    segmente.block?.({ zeile: nummer, g: gCodes, s: sp, t });
   }
-  return segmente;
 }
 
 /**
@@ -148,7 +180,7 @@ export function parse(text: string): SimSegment[] {
  * end point equal to start point) adds nothing.
  */
 function bogenpunkte(
-  segmente: SimSegment[],
+  segmente: LeseZiel,
   x0: number, y0: number, z0: number,
   x1: number, y1: number, z1: number,
   imUhrzeigersinn: boolean,
@@ -531,4 +563,43 @@ export class CamSimInstanz {
       }
     }
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the reader passes over
+
+export interface Ueberlesen {
+  /** 1-based program line. */
+  zeile: number;
+  /** The text of the block that is no word, blanks trimmed. */
+  text: string;
+}
+
+/**
+ * The parts of each block that `parse` skips because they are no word (letter, blanks, number):
+ * "X+5", "X10." leaves ".", a bare "MCALL". Comments are removed first, by the reader's own rule.
+ * Generators and checks use it to prove that a program reads completely.
+ */
+export function ueberleseneTeile(text: string): Ueberlesen[] {
+  const rest: Ueberlesen[] = [];
+  if (typeof text !== "string") return rest;
+  const zeilen = text.split("\n");
+  for (let nr = 0; nr < zeilen.length; nr++) {
+    const zeile = zeilen[nr].endsWith("\r") ? zeilen[nr].slice(0, -1) : zeilen[nr];
+    const uebrig = blockInhalt(zeile).replace(WORT, " ").trim();
+    if (uebrig !== "") rest.push({ zeile: nr + 1, text: uebrig.replace(/\s+/g, " ") });
+  }
+  return rest;
+}
+
+/** The words of one line as the reader reads them, in order: letter (upper case) and value. */
+export function blockWoerter(zeile: string): [string, number][] {
+  const woerter: [string, number][] = [];
+  const inhalt = blockInhalt(zeile.endsWith("\r") ? zeile.slice(0, -1) : zeile);
+  WORT.lastIndex = 0;
+  for (let m = WORT.exec(inhalt); m !== null; m = WORT.exec(inhalt)) {
+    const wert = Number(m[2]);
+    if (Number.isFinite(wert)) woerter.push([m[1].toUpperCase(), wert]);
+  }
+  return woerter;
 }

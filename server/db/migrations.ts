@@ -105,4 +105,81 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (workshop_id, qid)
   );
   `,
+  // 3: the tool database with tool-life counters, the machines, and the NC program library
+  // with every version of a program's text. Fields are kept as typed (text); only the counter
+  // and the version numbers are numbers.
+  `
+  CREATE TABLE tools (
+    id INTEGER PRIMARY KEY,
+    workshop_id INTEGER NOT NULL REFERENCES workshops(id) ON DELETE CASCADE,
+    tnr TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    type TEXT NOT NULL DEFAULT '',
+    dia TEXT NOT NULL DEFAULT '',
+    teeth TEXT NOT NULL DEFAULT '',
+    flute_len TEXT NOT NULL DEFAULT '',
+    total_len TEXT NOT NULL DEFAULT '',
+    corner_r TEXT NOT NULL DEFAULT '',
+    material TEXT NOT NULL DEFAULT '',
+    coating TEXT NOT NULL DEFAULT '',
+    holder TEXT NOT NULL DEFAULT '',
+    projection TEXT NOT NULL DEFAULT '',
+    vc TEXT NOT NULL DEFAULT '',
+    fz TEXT NOT NULL DEFAULT '',
+    cutdata TEXT NOT NULL DEFAULT '',
+    tool_life TEXT NOT NULL DEFAULT '',
+    life_parts TEXT NOT NULL DEFAULT '',
+    cost TEXT NOT NULL DEFAULT '',
+    notes TEXT NOT NULL DEFAULT '',
+    used INTEGER NOT NULL DEFAULT 0,
+    comp_no TEXT NOT NULL DEFAULT '',
+    machine TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX tools_by_workshop ON tools(workshop_id, id);
+  CREATE TABLE machines (
+    id INTEGER PRIMARY KEY,
+    workshop_id INTEGER NOT NULL REFERENCES workshops(id) ON DELETE CASCADE,
+    name TEXT NOT NULL DEFAULT '',
+    manufacturer TEXT NOT NULL DEFAULT '',
+    model TEXT NOT NULL DEFAULT '',
+    inventory_no TEXT NOT NULL DEFAULT '',
+    year TEXT NOT NULL DEFAULT '',
+    location TEXT NOT NULL DEFAULT '',
+    control TEXT NOT NULL DEFAULT '',
+    travel_x TEXT NOT NULL DEFAULT '',
+    travel_y TEXT NOT NULL DEFAULT '',
+    travel_z TEXT NOT NULL DEFAULT '',
+    max_rpm TEXT NOT NULL DEFAULT '',
+    max_power TEXT NOT NULL DEFAULT '',
+    tool_slots TEXT NOT NULL DEFAULT '',
+    hours TEXT NOT NULL DEFAULT '',
+    notes TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX machines_by_workshop ON machines(workshop_id, id);
+  CREATE TABLE programs (
+    id INTEGER PRIMARY KEY,
+    workshop_id INTEGER NOT NULL REFERENCES workshops(id) ON DELETE CASCADE,
+    name TEXT NOT NULL DEFAULT '',
+    control TEXT NOT NULL DEFAULT '',
+    machine TEXT NOT NULL DEFAULT '',
+    material TEXT NOT NULL DEFAULT '',
+    part_no TEXT NOT NULL DEFAULT '',
+    notes TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'Entwurf',
+    code TEXT NOT NULL DEFAULT '',
+    setup TEXT NOT NULL DEFAULT '',
+    version INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime')),
+    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime'))
+  );
+  CREATE INDEX programs_by_workshop ON programs(workshop_id, id);
+  CREATE TABLE program_versions (
+    program_id INTEGER NOT NULL REFERENCES programs(id) ON DELETE CASCADE,
+    version INTEGER NOT NULL,
+    saved_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime')),
+    author TEXT NOT NULL DEFAULT '',
+    code TEXT NOT NULL,
+    PRIMARY KEY (program_id, version)
+  );
+  `,
 ];

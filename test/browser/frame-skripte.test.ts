@@ -39,7 +39,9 @@ test("the shared scripts run in the template's order, the auto-wiring module las
     await context.addInitScript(BEOBACHTER);
     const page = await context.newPage();
     await page.goto(pfad);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { __reihe: string[] }).__reihe), [
+    // A page's own scripts (the norm tab keeps its size list) run among them; only the shared ones count here.
+    const reihe = await page.evaluate(() => (window as unknown as { __reihe: string[] }).__reihe);
+    assert.deepEqual(reihe.filter((p) => p.startsWith("/static/")), [
       "/static/csrf-bruecke.js",
       "/static/routen.js",
       "/static/favoriten.js",

@@ -5,28 +5,8 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { startHarness, type Harness } from "./harness.js";
 import { callPython } from "../parity/harness.js";
-import { zeige } from "../../app/static/calc/offline-formular.js";
-import { SEITEN, type SeitenKonfiguration } from "../../app/static/calc/offline-seiten.js";
-
-const LADEZEIT = 120_000;
-const BOX = "#offline-ergebnis";
-const KARTE = `${BOX} > .result`;
-
-interface Karte {
-  kopf: string | null;
-  zeilen: [string, string][];
-}
-
-interface Fall {
-  adresse: string;
-  /** The row's configuration: the route's row, with the tab that the address selects. */
-  route: string;
-  modus?: string;
-  modul: string;
-  fn: string;
-  args: unknown[];
-  kwargs?: Record<string, unknown>;
-}
+import { SEITEN } from "../../app/static/calc/offline-seiten.js";
+import { BOX, direkt, erwarteteKarte, type Fall, felderDerZeile, formularfelder, karte, LADEZEIT, zeileDerSeite } from "./registry-helfer.js";
 
 // One case per page and tab; the call is written out as the page must make it.
 const FAELLE: Fall[] = [
@@ -204,58 +184,6 @@ const NUR_VORGABE: Readonly<Record<string, readonly string[]>> = {
   "/bohrstange-kraft": ["material"],
 };
 
-/** The form fields a row reads: every spec's field, the required ones and the tab field. */
-function felderDerZeile(route: string, zeile: SeitenKonfiguration): string[] {
-  const specs = [...(zeile.args ?? []), ...Object.values(zeile.kwargs ?? {}), ...Object.values(zeile.vorlauf ?? {}).flatMap((v) => v.args ?? [])];
-  const namen = specs
-    .filter((s) => !/^[knv]:/.test(s))
-    .map((s) => s.slice(s.indexOf(":") + 1).split(/[<=]/)[0]);
-  if (SEITEN[route].modi) namen.push(SEITEN[route].modiFeld ?? "mode");
-  const alle = new Set([...namen, ...(zeile.pflicht ?? []), ...(NUR_AUF_DER_SEITE[route] ?? [])]);
-  for (const n of NUR_VORGABE[route] ?? []) alle.delete(n);
-  return [...alle].sort();
-}
-
-function zeileDerSeite(route: string, modus?: string): SeitenKonfiguration {
-  const zeile = SEITEN[route];
-  assert.ok(zeile, `${route} steht im Register`);
-  return modus === undefined ? zeile : { ...zeile, ...zeile.modi![modus] };
-}
-
-async function direkt(f: Fall): Promise<unknown> {
-  const antwort = await callPython(f.modul, { fn: f.fn, args: f.args, kwargs: f.kwargs });
-  assert.ok("wert" in antwort, `${f.modul}.${f.fn}: ${JSON.stringify(antwort)}`);
-  return antwort.wert;
-}
-
-/** The card that a row draws for a result: head line and labelled rows, as German text. */
-function erwarteteKarte(zeile: SeitenKonfiguration, wert: unknown): Karte {
-  let e = wert as Record<string, unknown>;
-  if (zeile.einzelwert && (wert === null || typeof wert !== "object")) {
-    const s = 10 ** (zeile.stellen ?? 3);
-    e = { [zeile.einzelwert]: typeof wert === "number" ? Math.round(wert * s) / s : wert };
-  }
-  const zeilen: [string, string][] = [];
-  for (const [key, label] of Object.entries(zeile.beschriftung ?? {})) {
-    if (!Object.hasOwn(e, key) || e[key] === null) continue;
-    const einheit = zeile.einheit?.[key];
-    zeilen.push([label, zeige(e[key]) + (einheit ? " " + einheit : "")]);
-  }
-  const k = zeile.kopf?.(e);
-  const kopf = k === undefined ? null : typeof k === "string" ? k : k[1] ? `${k[0]} · ${k[1]}` : k[0];
-  return { kopf, zeilen };
-}
-
-async function karte(page: Page): Promise<Karte> {
-  await page.waitForSelector(`${KARTE}, ${BOX} > .error`, { timeout: LADEZEIT });
-  const fehler = await page.$(`${BOX} > .error`);
-  if (fehler) throw new Error(`${page.url()}: ${await fehler.textContent()}`);
-  return page.$eval(KARTE, (k) => ({
-    kopf: k.querySelector(".big")?.textContent ?? null,
-    zeilen: Array.from(k.querySelectorAll(".kv > *")).map((z) => [z.querySelector(".k")!.textContent ?? "", z.querySelector(".v")!.textContent ?? ""] as [string, string]),
-  }));
-}
-
 describe("calculator pages, first group", () => {
   let h: Harness;
   let page: Page;
@@ -274,8 +202,8 @@ describe("calculator pages, first group", () => {
       await page.goto(f.adresse);
       const ist = await karte(page);
       const zeile = zeileDerSeite(f.route, f.modus);
-      const formularfelder = await page.$eval("form.calc", (form) => [...new Set(new FormData(form as HTMLFormElement).keys())].sort());
-      assert.deepEqual(formularfelder, felderDerZeile(f.route, zeile), `${f.adresse}: the form carries exactly the row's fields`);
+      const felder = felderDerZeile(f.route, f.modus, { dazu: NUR_AUF_DER_SEITE[f.route], ohne: NUR_VORGABE[f.route] });
+      assert.deepEqual(await formularfelder(page), felder, `${f.adresse}: the form carries exactly the row's fields`);
       const soll = erwarteteKarte(zeile, await direkt(f));
       assert.ok(soll.zeilen.length > 0, `${f.adresse}: the result fills the card`);
       assert.deepEqual(ist, soll, f.adresse);

@@ -91,3 +91,30 @@ export async function gespeicherteTitel(w: Werkstatt): Promise<string[]> {
   const l = await w.api("GET", "/api/journal/list?q=&machine=&material=&process=");
   return l.entries.map((e: any) => e.title).reverse();
 }
+
+/** Accepts every dialog of the page and keeps its message, in order. */
+export function sammleDialoge(page: Page): string[] {
+  const dialoge: string[] = [];
+  page.on("dialog", (d) => {
+    dialoge.push(d.message());
+    void d.accept();
+  });
+  return dialoge;
+}
+
+/** Waits until the element's text is `want` (or matches it); the error names what it read. */
+export async function warteText(page: Page, id: string, want: string | RegExp, timeout = 15_000): Promise<void> {
+  const src = typeof want === "string" ? { text: want } : { re: want.source, flags: want.flags };
+  try {
+    await page.waitForFunction(
+      ([i, w]) => {
+        const t = document.getElementById(i)?.textContent ?? "";
+        return "text" in w ? t === w.text : new RegExp(w.re!, w.flags).test(t);
+      },
+      [id, src] as [string, { text?: string; re?: string; flags?: string }],
+      { timeout },
+    );
+  } catch {
+    throw new Error(`#${id} reads "${await page.textContent("#" + id)}", waited for ${String(want)}`);
+  }
+}

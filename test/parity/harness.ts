@@ -131,3 +131,13 @@ export async function checkParity(modul: string, cases: Case[], tsCall: (c: Case
 }
 
 export const snakeToCamel = (s: string) => s.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+
+/** Asserts the listed keys of a call's value, and nothing about the others; returns the whole value. */
+export async function pruefeWerte(modul: string, c: Case, erwartet: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const antwort = await callPython(modul, c);
+  const aufruf = `${modul}.${c.fn}(${JSON.stringify(c.args)}${c.kwargs ? ", " + JSON.stringify(c.kwargs) : ""})`;
+  assert.ok("wert" in antwort, `${aufruf}: ${JSON.stringify(antwort)}`);
+  const wert = antwort.wert as Record<string, unknown>;
+  assert.deepEqual(Object.fromEntries(Object.keys(erwartet).map((k) => [k, wert[k]])), erwartet, aufruf);
+  return wert;
+}

@@ -2,21 +2,19 @@
 // that an empty field's null stands for, and the messages for invalid input.
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { callPython, type Case } from "./harness.js";
+import { callPython, type Case, pruefeWerte } from "./harness.js";
 
 const rufe = (fn: string, args: unknown[], kwargs?: Record<string, unknown>) => callPython("milling_adv", { fn, args, kwargs });
 
-/** The listed keys of the result, and nothing about the others. */
-async function werte(c: Case, erwartet: Record<string, unknown>): Promise<void> {
-  const antwort = await callPython("milling_adv", c);
-  assert.ok("wert" in antwort, `${c.fn}(${JSON.stringify(c.args)}): ${JSON.stringify(antwort)}`);
-  const wert = antwort.wert as Record<string, unknown>;
-  const teil = Object.fromEntries(Object.keys(erwartet).map((k) => [k, wert[k]]));
-  assert.deepEqual(teil, erwartet, `${c.fn}(${JSON.stringify(c.args)}${c.kwargs ? ", " + JSON.stringify(c.kwargs) : ""})`);
-}
 
 test("worked examples", async () => {
   const faelle: [Case, Record<string, unknown>][] = [
+    // aₑ 1 on Ø10: 1 − 2·0.1 = 0.8, factor 1 / √(1 − 0.8²) = 1/0.6; at aₑ = D/4 1 / √0.75.
+    [{ fn: "chip_thinning", args: [10, 1, 0.05] }, { ae_ratio: 0.1, factor: 1.667, fz_corrected: 0.0833, fz_nominal: 0.05 }],
+    [{ fn: "chip_thinning", args: [10, 2.5, 0.1] }, { factor: 1.155, fz_corrected: 0.1155 }],
+    // From half the diameter on the chip reaches the full tooth feed.
+    [{ fn: "chip_thinning", args: [10, 5, 0.1] }, { factor: 1, fz_corrected: 0.1 }],
+    [{ fn: "chip_thinning", args: [10, 10, 0.1] }, { factor: 1, fz_corrected: 0.1 }],
     // TIR 0.01 on fz 0.05: the high edge takes 0.06, the low one 0.04.
     [{ fn: "runout", args: [0.05, 0.01] }, { fz_max: 0.06, fz_min: 0.04, single_tooth_cut: false }],
     // The runout exceeds the tooth feed: the low edge cuts air.
@@ -46,7 +44,7 @@ test("worked examples", async () => {
     // Q = 5·8·1200/1000 = 48 cm³/min; 48 · 2000 / 60000 = 1.6 kW at the edge, 2 kW at η 0.8.
     [{ fn: "spindle_power", args: [5, 8, 1200, 2000, 0.8] }, { Q_cm3_min: 48, P_net_kW: 1.6, Pc_kW: 2, Pc_HP: 2.72 }],
   ];
-  for (const [c, erwartet] of faelle) await werte(c, erwartet);
+  for (const [c, erwartet] of faelle) await pruefeWerte("milling_adv", c, erwartet);
 });
 
 test("null for an empty field means the function's default", async () => {
@@ -64,6 +62,9 @@ test("null for an empty field means the function's default", async () => {
 
 test("invalid input is refused with a German message", async () => {
   const faelle: [fn: string, args: unknown[], meldung: string][] = [
+    ["chip_thinning", [10, 12, 0.05], "Eingriffsbreite aₑ darf nicht größer als der Fräser-Ø sein"],
+    ["chip_thinning", [10, 0, 0.05], "Eingriffsbreite aₑ muss > 0 sein"],
+    ["chip_thinning", [0, 1, 0.05], "Fräser-Ø muss > 0 sein"],
     ["runout", [0, 0.01], "Zahnvorschub muss > 0 sein"],
     ["runout", [0.05, -0.01], "Rundlauffehler darf nicht negativ sein"],
     ["gun_drill", [0, null, null, null], "Bohrer-Ø muss > 0 sein"],

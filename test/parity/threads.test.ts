@@ -21,7 +21,7 @@ const PARAMS: Record<string, string[]> = {
   un_with_plating: ["major_in", "tpi", "plating_um", "feature"],
   un_series: [], whit_series: [], acme_series: [],
   metric_table: ["fine"], sti_table: [], un_table: ["series"], whit_table: ["series"], npt_table: [],
-  acme_table: ["series"], stub_acme_table: [], bspp_table: [], standard_thread_list: [],
+  acme_table: ["series"], stub_acme_table: [], stub_acme_profile: [], bspp_table: [], standard_thread_list: [],
 };
 
 function tsCall(c: Case): unknown {
@@ -66,7 +66,7 @@ const EDGE: Case[] = [
   C("metric_table"), C("metric_table", true), C("metric_table", false), C("metric_table", 0), C("metric_table", 1),
   C("sti_table"), C("un_table"), C("un_table", "UNF"), C("un_table", "UNEF"), C("un_table", "unc"),
   C("whit_table"), C("whit_table", "BSF"), C("whit_table", "bsw"), C("npt_table"),
-  C("acme_table"), C("acme_table", "Tr"), C("acme_table", "Trapez"), C("stub_acme_table"), C("bspp_table"),
+  C("acme_table"), C("acme_table", "Tr"), C("acme_table", "Trapez"), C("stub_acme_table"), C("stub_acme_profile"), C("bspp_table"),
   C("standard_thread_list"),
 ];
 

@@ -48,3 +48,15 @@ export async function startService(env: NodeJS.ProcessEnv = {}, setup?: (s: Serv
     },
   };
 }
+
+/** A data-service call carrying one signed-in user's credential. */
+export type SignedCall = ((method: string, path: string, body?: unknown) => ReturnType<TestService["call"]>) & { auth: string };
+
+/** Registers the owner of a provisioned licence and signs in. */
+export async function signInOwner(s: TestService, license: string, email: string, name: string): Promise<SignedCall> {
+  const password = "passwort123";
+  const reg = await s.call("POST", "/api/license/workshop/register", { license_id: license, email, password, name, token: "" });
+  if (reg.json?.ok !== true) throw new Error(JSON.stringify(reg.json));
+  const auth = "Bearer " + (await s.call("POST", "/api/license/workshop/login", { license_id: license, email, password })).json.token;
+  return Object.assign((m: string, p: string, b?: unknown) => s.call(m, p, b, { Authorization: auth }), { auth });
+}

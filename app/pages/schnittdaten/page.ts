@@ -1,7 +1,7 @@
 // The cutting-data page: material, operation, tool diameter and cutting material to speed,
 // feed, removal rate and power. It calculates on the device through its registry row; the
 // machine picker writes a machine's speed limit into `n_max`.
-import { html, type Markup, roh, werkstoffGruppen } from "../markup.js";
+import { html, type Markup, roh, type Skript, werkstoffGruppen } from "../markup.js";
 
 export const title = "Schnittgeschwindigkeit & Schnittdaten";
 export const subtitle = "Drehzahl, Vorschub und Zeitspanvolumen aus Werkstoff, Werkzeug-Ø und Schneidstoff.";
@@ -28,7 +28,10 @@ function optionen(liste: readonly (readonly [string, string])[], gewaehlt: strin
 const werkstoffe = () => werkstoffGruppen({ gewaehlt: VORWAHL_WERKSTOFF });
 
 export function inhalt(): Markup {
-  return html`<form class="calc" method="get">
+  // The machine choice stands outside the form: it is no calculator field.
+  return html`<label for="sd-machine" hidden>Maschine aus dem Maschinenpark
+<select id="sd-machine" hidden><option value="">- Maschine wählen -</option></select></label>
+<form class="calc" method="get">
 <label>Werkstoff
 <select name="material">${werkstoffe()}</select></label>
 <label>Bearbeitung
@@ -40,7 +43,9 @@ export function inhalt(): Markup {
 <label>Schneidenzahl z (Fräsen)
 <input type="number" name="z" min="1" max="20" step="1" value="4"></label>
 <label>Max. Drehzahl n_max [1/min] - leer = unbegrenzt
-<input type="text" name="n_max" inputmode="numeric" placeholder="z.B. 4000" autocomplete="off"></label>
+<input id="sd-nmax" type="text" name="n_max" inputmode="numeric" placeholder="z.B. 4000" autocomplete="off"></label>
 <button type="submit">Berechnen</button>
 </form>`;
 }
+
+export const scripts: readonly Skript[] = [{ src: "maschinen-wahl.js", v: 1, modul: true }];

@@ -1,5 +1,6 @@
 // Registry rows: calculators, first group (hardness to spindle power), in registry order.
 import { zeige, type Ergebnis } from "./offline-formular.js";
+import { BOHRSTANGE_KARTE, KUGEL_KARTE, REIBAUFMASS_KARTE, RUNOUT_KARTE, SAEGE_KARTE, SPITZE_KARTE } from "./offline-seiten-saetze.js";
 import { kopfMuster, muster, type SeitenKonfiguration, type Seitenregister } from "./offline-seiten-typen.js";
 
 const HV = muster("{hv} HV");
@@ -96,9 +97,7 @@ export const ZEILEN: Seitenregister = {
     funktion: "reaming_allowance",
     args: ["f:diameter"],
     pflicht: ["diameter"],
-    kopf: kopfMuster("{allowance_mm} mm", "Reibaufmaß am Ø"),
-    beschriftung: { diameter: "Reib-Ø", allowance_mm: "Aufmaß am Ø", predrill_mm: "Vorbohr-Ø" },
-    einheit: { diameter: "mm", allowance_mm: "mm", predrill_mm: "mm" },
+    ...REIBAUFMASS_KARTE,
   },
   "/runout": {
     modul: "milling_adv",
@@ -106,15 +105,7 @@ export const ZEILEN: Seitenregister = {
     // The function takes the nominal tooth feed first and the runout second.
     args: ["f:fz_nom", "f:tir"],
     pflicht: ["fz_nom", "tir"],
-    kopf: kopfMuster("{fz_max} / {fz_min} mm", "Streuung je Zahn"),
-    beschriftung: {
-      fz: "Vorschub je Zahn (Soll)",
-      tir: "Rundlauffehler TIR",
-      fz_max: "größter Zahnvorschub",
-      fz_min: "kleinster Zahnvorschub",
-      single_tooth_cut: "nur eine Schneide trägt",
-    },
-    einheit: { fz: "mm", tir: "mm", fz_max: "mm", fz_min: "mm" },
+    ...RUNOUT_KARTE,
   },
   "/gun-drill": {
     modul: "milling_adv",
@@ -137,9 +128,7 @@ export const ZEILEN: Seitenregister = {
     // Only diameter and depth are passed; the page's speed and feed fields stay on the page.
     args: ["f:diameter", "f:ap"],
     pflicht: ["diameter", "ap"],
-    kopf: kopfMuster("{d_eff} mm", "wirksamer Ø"),
-    beschriftung: { diameter: "Kugelfräser-Ø", ap: "Zustellung aₚ", d_eff: "wirksamer Ø" },
-    einheit: { diameter: "mm", ap: "mm", d_eff: "mm" },
+    ...KUGEL_KARTE,
   },
   "/schnittdaten": {
     modul: "cutting",
@@ -363,27 +352,14 @@ export const ZEILEN: Seitenregister = {
     args: ["f:diameter", "f:length", "s:material=hartmetall"],
     kwargs: { kc_n_mm2: "f:kc=2000", ap_mm: "f:ap=1", f_mm: "f:fn=0.1" },
     pflicht: ["diameter", "length"],
-    kopf: kopfMuster("{deflection_um} µm", "L/D = {L_over_D}"),
-    beschriftung: {
-      deflection_um: "Auslenkung",
-      deflection_mm: "Auslenkung",
-      L_over_D: "Auskraglänge L/D",
-      L_over_D_max: "Grenze L/D",
-      force_n: "Schnittkraft",
-      material_label: "Werkstoff der Stange",
-      e_mpa: "E-Modul",
-      warning: "Hinweis",
-    },
-    einheit: { deflection_um: "µm", deflection_mm: "mm", force_n: "N", e_mpa: "MPa" },
+    ...BOHRSTANGE_KARTE,
   },
   "/drill-spitze": {
     modul: "drilling",
     funktion: "point_depth",
     args: ["f:diameter", "f:point_angle=118"],
     pflicht: ["diameter"],
-    kopf: kopfMuster("{point_depth_mm} mm", "Spitzenlänge"),
-    beschriftung: { diameter: "Bohrer-Ø", point_angle: "Spitzenwinkel", point_depth_mm: "Spitzenlänge" },
-    einheit: { diameter: "mm", point_angle: "°", point_depth_mm: "mm" },
+    ...SPITZE_KARTE,
   },
   "/endmass": {
     modul: "gauge",
@@ -410,16 +386,7 @@ export const ZEILEN: Seitenregister = {
     args: ["f:diameter", "i:teeth=36", "f:vc<mat.vc_carbide", "f:fz=0.05"],
     pflicht: ["diameter"],
     alleArgsNoetig: true,
-    kopf: kopfMuster("{rpm} 1/min", "{vf} mm/min"),
-    beschriftung: {
-      diameter: "Sägeblatt-Ø",
-      teeth: "Zähnezahl",
-      vc: "Schnittgeschwindigkeit",
-      fz: "Zahnvorschub",
-      rpm: "Drehzahl",
-      vf: "Vorschubgeschwindigkeit",
-    },
-    einheit: { diameter: "mm", vc: "m/min", fz: "mm", rpm: "1/min", vf: "mm/min" },
+    ...SAEGE_KARTE,
   },
   "/spindelleistung": {
     modul: "milling_adv",

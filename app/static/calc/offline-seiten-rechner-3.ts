@@ -1,4 +1,378 @@
 // Registry rows: calculators, third group (turning speed to SPC), in registry order.
-import type { Seitenregister } from "./offline-seiten-typen.js";
+import type { Ergebnis } from "./offline-formular.js";
+import {
+  BOHRSTANGE_KARTE,
+  DREIECK_ALLGEMEIN,
+  DREIECK_ALLGEMEIN_KOPF,
+  DREIECK_EINHEITEN,
+  DREIECK_RECHTWINKLIG,
+  DREIECK_RECHTWINKLIG_KOPF,
+  ZAHNRAD_EINHEITEN,
+  ZAHNRAD_FELDER,
+  ZEIT_EINHEITEN,
+  ZEIT_FELDER,
+  ZEIT_KOPF,
+} from "./offline-seiten-saetze.js";
+import { kopfMuster, muster, type SeitenKonfiguration, type Seitenregister } from "./offline-seiten-typen.js";
 
-export const ZEILEN: Seitenregister = {};
+const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+const hat = (e: Ergebnis, key: string) => e !== null && typeof e === "object" && Object.hasOwn(e, key);
+
+const RA = muster("{ra} µm Ra");
+const VORSCHUB = muster("{feed} mm/U");
+const KAMM = kopfMuster("{scallop} mm", "Restkammhöhe");
+const ZEILENSPRUNG = kopfMuster("{stepover} mm", "Zeilensprung");
+
+const ZAHNRAD_AUS_MASS = kopfMuster("m = {module} mm", "{teeth} Zähne");
+
+/** A machining-time tab: every tab shares the head line and the rows. */
+function zeit(funktion: string, args: readonly string[], pflicht: readonly string[], kwargs?: Record<string, string>): SeitenKonfiguration {
+  return {
+    modul: "machtime",
+    funktion,
+    args,
+    ...(kwargs ? { kwargs } : {}),
+    pflicht,
+    kopf: ZEIT_KOPF,
+    beschriftung: ZEIT_FELDER,
+    einheit: ZEIT_EINHEITEN,
+  };
+}
+
+export const ZEILEN: Seitenregister = {
+  "/drehzahl": {
+    modul: "lathe_speed",
+    funktion: "compute",
+    args: ["s:material", "u:diameter", "s:tool_material=vhm", "s:coating=blank", "s:coolant=wet"],
+    // The hardness field stays empty until the slider is moved (or the address names one), so
+    // the function uses the material group's reference hardness; an empty limit is unlimited.
+    kwargs: { hardness_hb: "f:hardness_hb", max_rpm: "f:max_rpm" },
+    pflicht: ["diameter"],
+    kopf: kopfMuster("{rpm} 1/min", "{vc_m_min} m/min"),
+    beschriftung: {
+      material_name: "Werkstoff",
+      material_group: "Gruppe",
+      machinability: "Zerspanbarkeit",
+      base_vc: "Grund-vc",
+      tool_factor: "Faktor Schneidstoff",
+      coating_factor: "Faktor Beschichtung",
+      coolant_factor: "Faktor Kühlung",
+      hardness_factor: "Faktor Härte",
+      hardness_hb: "Härte",
+      vc_m_min: "Schnittgeschwindigkeit",
+      rpm: "Drehzahl",
+      diameter_mm: "Ø",
+      max_rpm: "Drehzahlgrenze",
+      rpm_capped: "auf Grenze begrenzt",
+      tool_label: "Schneidstoff",
+    },
+    einheit: { base_vc: "m/min", hardness_hb: "HB", vc_m_min: "m/min", rpm: "1/min", diameter_mm: "mm", max_rpm: "1/min" },
+  },
+  "/bohrstange": {
+    modul: "boring",
+    funktion: "full_analysis",
+    args: ["f:d", "f:length", "s:material=stahl"],
+    // The force is given directly or estimated from kc, aₚ and f: at least one must be set.
+    kwargs: { kc_n_mm2: "f:kc", ap_mm: "f:ap", f_mm: "f:f", force_n: "f:force" },
+    pflicht: ["d", "length"],
+    mindestens: 1,
+    ...BOHRSTANGE_KARTE,
+  },
+  "/materialbedarf": {
+    modul: "weight",
+    funktion: "bedarf",
+    args: [
+      "f:part_len",
+      "i:qty",
+      "f:kerf=2.5",
+      "f:stock_len=3000",
+      "f:clamp=80",
+      "f:allow=2",
+      "s:shape=round",
+      "f:d",
+      "f:sw",
+      "f:a",
+      "f:b",
+      "f:di",
+      "s:material",
+      "f:density",
+      "f:price",
+    ],
+    pflicht: ["part_len", "qty"],
+    kopf: kopfMuster("{bars} Stangen", "{parts_per_bar} Teile je Stange"),
+    beschriftung: {
+      need_per_part_mm: "Bedarf je Teil",
+      usable_per_bar_mm: "nutzbar je Stange",
+      parts_per_bar: "Teile je Stange",
+      bars: "Stangen",
+      parts_on_last_bar: "Teile auf der letzten Stange",
+      rest_last_bar_mm: "Rest letzte Stange",
+      total_stock_m: "Materiallänge",
+      utilization_pct: "Ausnutzung",
+      saw_loss_mm: "Sägeverlust",
+      matched_material: "erkannter Werkstoff",
+      density_used: "Dichte",
+      kg_per_m: "Gewicht je Meter",
+      total_kg: "Gewicht gesamt",
+      kg_per_part: "Gewicht je Teil",
+      total_cost: "Materialkosten",
+      cost_per_part: "Kosten je Teil",
+    },
+    einheit: {
+      need_per_part_mm: "mm",
+      usable_per_bar_mm: "mm",
+      rest_last_bar_mm: "mm",
+      total_stock_m: "m",
+      utilization_pct: "%",
+      saw_loss_mm: "mm",
+      density_used: "g/cm³",
+      kg_per_m: "kg/m",
+      total_kg: "kg",
+      kg_per_part: "kg",
+      total_cost: "€",
+      cost_per_part: "€",
+    },
+  },
+  "/geometrie": {
+    // Positional arguments only, and exactly as many set as the figure needs: one value too
+    // many computes nothing, just as one too few.
+    vorgabe: "triangle",
+    modi: {
+      triangle: {
+        modul: "geometry",
+        funktion: "right_triangle",
+        args: ["f:a", "f:b", "f:c", "f:alpha"],
+        genau: 2,
+        kopf: DREIECK_RECHTWINKLIG_KOPF,
+        beschriftung: DREIECK_RECHTWINKLIG,
+        einheit: DREIECK_EINHEITEN,
+      },
+      general: {
+        modul: "geometry",
+        funktion: "general_triangle",
+        args: ["f:a", "f:b", "f:c", "f:alpha", "f:beta", "f:gamma"],
+        genau: 3,
+        kopf: DREIECK_ALLGEMEIN_KOPF,
+        beschriftung: DREIECK_ALLGEMEIN,
+        einheit: DREIECK_EINHEITEN,
+      },
+      segment: {
+        modul: "geometry",
+        funktion: "arc_full",
+        args: ["f:radius", "f:chord", "f:height", "f:angle", "f:arc", "f:tangent"],
+        genau: 2,
+        kopf: kopfMuster("R {radius} mm", "{angle_deg}°"),
+        beschriftung: {
+          radius: "Radius",
+          chord: "Sehne",
+          height: "Segmenthöhe",
+          angle_deg: "Mittelpunktswinkel",
+          arc_length: "Bogenlänge",
+          tangent: "Tangentenlänge",
+          segment_area: "Segmentfläche",
+          sector_area: "Sektorfläche",
+        },
+        einheit: {
+          radius: "mm",
+          chord: "mm",
+          height: "mm",
+          angle_deg: "°",
+          arc_length: "mm",
+          tangent: "mm",
+          segment_area: "mm²",
+          sector_area: "mm²",
+        },
+      },
+      polygon: {
+        modul: "geometry",
+        funktion: "regular_polygon",
+        // The corner count always counts: exactly one of the three sizes must be filled.
+        args: ["i:n=6", "f:sw", "f:side", "f:corners"],
+        pflicht: ["n"],
+        genau: 2,
+        kopf: kopfMuster("SW {across_flats} mm", "{n} Ecken"),
+        beschriftung: {
+          n: "Eckenzahl",
+          side: "Seitenlänge",
+          across_flats: "Schlüsselweite SW",
+          across_corners: "Eckenmaß",
+          circumradius: "Umkreisradius",
+          inradius: "Inkreisradius",
+          area: "Fläche",
+          interior_angle_deg: "Innenwinkel",
+        },
+        einheit: {
+          side: "mm",
+          across_flats: "mm",
+          across_corners: "mm",
+          circumradius: "mm",
+          inradius: "mm",
+          area: "mm²",
+          interior_angle_deg: "°",
+        },
+      },
+    },
+  },
+  "/gewicht": {
+    modul: "weight",
+    funktion: "gewicht_form",
+    args: ["s:shape=round", "u:length", "i:count=1", "s:material", "f:density", "u:d", "u:di", "u:a", "u:b", "u:sw", "u:wall"],
+    pflicht: ["length"],
+    kopf: kopfMuster("{mass_total_kg} kg", "{mass_kg} kg je Stück"),
+    beschriftung: {
+      shape_label: "Querschnitt",
+      length_mm: "Länge",
+      count: "Stückzahl",
+      material: "Werkstoff",
+      density: "Dichte",
+      area_mm2: "Querschnittsfläche",
+      volume_cm3: "Volumen",
+      mass_per_m_kg: "Gewicht je Meter",
+      mass_kg: "Gewicht je Stück",
+      mass_total_kg: "Gewicht gesamt",
+    },
+    einheit: {
+      length_mm: "mm",
+      density: "g/cm³",
+      area_mm2: "mm²",
+      volume_cm3: "cm³",
+      mass_per_m_kg: "kg/m",
+      mass_kg: "kg",
+      mass_total_kg: "kg",
+    },
+  },
+  "/oberflaeche": {
+    vorgabe: "turning",
+    modi: {
+      turning: {
+        // With a feed the roughness, with a target roughness instead the feed.
+        modul: "surface",
+        funktion: "drehen_rauheit",
+        args: ["u:r", "u:f", "f:ra"],
+        pflicht: ["r"],
+        kopf: (e: Ergebnis) => [hat(e, "ra") ? RA(e) : VORSCHUB(e), text(e?.n_grade) || "Vorschub für die Ziel-Rauheit"],
+        beschriftung: { ra: "Rauheit Ra", rz: "Rautiefe Rz", n_grade: "ISO-N-Klasse", feed: "Vorschub für Ziel-Ra" },
+        einheit: { ra: "µm", rz: "µm", feed: "mm/U" },
+      },
+      milling: {
+        modul: "surface",
+        funktion: "fraesen_kamm",
+        args: ["u:ball", "u:ae", "u:scallop"],
+        pflicht: ["ball"],
+        kopf: (e: Ergebnis) => (hat(e, "scallop") ? KAMM(e) : ZEILENSPRUNG(e)),
+        beschriftung: { scallop: "Restkammhöhe h", stepover: "Zeilensprung aₑ" },
+        einheit: { scallop: "mm", stepover: "mm" },
+      },
+    },
+  },
+  "/verzahnung": {
+    vorgabe: "rad",
+    modi: {
+      rad: {
+        // A tab within the tab: the input field picks what the wheel is computed from.
+        modiFeld: "input",
+        vorgabe: "m_z",
+        modi: {
+          m_z: {
+            modul: "gear",
+            funktion: "gear",
+            args: ["f:module", "i:z"],
+            // The profile shift is always sent (0 when empty), the face width only when filled.
+            kwargs: { profile_shift: "f:x=0", face_width: "f:b" },
+            pflicht: ["module", "z"],
+            kopf: kopfMuster("d = {pitch_diameter} mm", "dₐ = {tip_diameter} mm"),
+            beschriftung: ZAHNRAD_FELDER,
+            einheit: ZAHNRAD_EINHEITEN,
+          },
+          d_z: {
+            modul: "gear",
+            funktion: "from_pitch_and_count",
+            args: ["f:d", "i:z"],
+            pflicht: ["d", "z"],
+            kopf: ZAHNRAD_AUS_MASS,
+            beschriftung: ZAHNRAD_FELDER,
+            einheit: ZAHNRAD_EINHEITEN,
+          },
+          da_z: {
+            modul: "gear",
+            funktion: "from_tip_and_count",
+            args: ["f:da", "i:z"],
+            pflicht: ["da", "z"],
+            kopf: ZAHNRAD_AUS_MASS,
+            beschriftung: ZAHNRAD_FELDER,
+            einheit: ZAHNRAD_EINHEITEN,
+          },
+        },
+      },
+      paar: {
+        modul: "gear",
+        funktion: "center_distance",
+        args: ["f:module", "i:z1", "i:z2"],
+        pflicht: ["module", "z1", "z2"],
+        kopf: kopfMuster("a = {center_distance} mm", "i = {ratio}"),
+        beschriftung: {
+          module: "Modul m",
+          z1: "Zähne Rad 1",
+          z2: "Zähne Rad 2",
+          center_distance: "Achsabstand a",
+          ratio: "Übersetzung i",
+          d1: "Teilkreis-Ø Rad 1",
+          d2: "Teilkreis-Ø Rad 2",
+        },
+        einheit: { module: "mm", center_distance: "mm", d1: "mm", d2: "mm" },
+      },
+    },
+  },
+  "/zeiten": {
+    vorgabe: "drehen",
+    modi: {
+      drehen: zeit("turning", ["f:length", "f:f", "f:rpm", "i:passes=1"], ["length", "f", "rpm"], {
+        d_start: "f:d_start",
+        d_end: "f:d_end",
+        ap: "f:ap",
+      }),
+      plandrehen: zeit("facing", ["f:diameter", "f:f", "f:rpm", "i:passes=1"], ["diameter", "f", "rpm"], { d_inner: "f:d_inner" }),
+      bohren: zeit("drilling", ["f:depth", "f:f", "f:rpm", "f:approach=0"], ["depth", "f", "rpm"]),
+      fraesen: zeit("milling", ["f:length", "f:vf", "i:passes=1"], ["length", "vf"]),
+      tasche: zeit(
+        "pocket",
+        ["f:length", "f:width", "f:depth", "f:tool_d", "f:ae", "f:ap", "f:vf"],
+        ["length", "width", "depth", "tool_d", "ae", "ap", "vf"],
+        { plunge_feed: "f:f_plunge" },
+      ),
+      kreistasche: zeit(
+        "circ_pocket",
+        ["f:diameter", "f:depth", "f:tool_d", "f:ae", "f:ap", "f:vf"],
+        ["diameter", "depth", "tool_d", "ae", "ap", "vf"],
+        { plunge_feed: "f:f_plunge" },
+      ),
+      helix: zeit("helix_bore", ["f:diameter", "f:depth", "f:tool_d", "f:pitch", "f:vf"], ["diameter", "depth", "tool_d", "pitch", "vf"]),
+      saegen: zeit("sawing", ["f:length", "f:vf"], ["length", "vf"]),
+    },
+  },
+  "/spc": {
+    modul: "spc",
+    funktion: "aus_formular",
+    // The measured values go as typed: the package reads decimal commas and any separators.
+    args: ["f:nom", "f:es", "f:ei", "s:values"],
+    pflicht: ["nom"],
+    kopf: (e: Ergebnis) => ["Cpk " + muster("{cpk}")(e), text(e?.verdict)],
+    beschriftung: {
+      n: "Anzahl Messwerte",
+      mean: "Mittelwert",
+      s: "Standardabweichung",
+      min: "kleinster Wert",
+      max: "größter Wert",
+      range: "Spannweite",
+      usl: "obere Grenze USL",
+      lsl: "untere Grenze LSL",
+      cp: "Cp",
+      cpk: "Cpk",
+      cpu: "Cpu",
+      cpl: "Cpl",
+      out_of_spec: "außerhalb der Toleranz",
+      verdict: "Bewertung",
+    },
+    einheit: { mean: "mm", s: "mm", min: "mm", max: "mm", range: "mm", usl: "mm", lsl: "mm" },
+  },
+};

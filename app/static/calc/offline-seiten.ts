@@ -5,6 +5,7 @@ import { ZEILEN as RECHNER_2 } from "./offline-seiten-rechner-2.js";
 import { ZEILEN as RECHNER_3 } from "./offline-seiten-rechner-3.js";
 import { ZEILEN as LISTEN } from "./offline-seiten-listen.js";
 import { ZEILEN as NC } from "./offline-seiten-nc.js";
+import { ZEILEN as WERKZEUG } from "./offline-seiten-werkzeug.js";
 import type { SeitenKonfiguration, Seitenregister } from "./offline-seiten-typen.js";
 
 export type { Feldspezifikation, SeitenKonfiguration, Seitenregister, Vorlauf } from "./offline-seiten-typen.js";
@@ -22,4 +23,4 @@ function zusammen(gruppen: readonly Seitenregister[]): Seitenregister {
   return Object.freeze(alle);
 }
 
-export const SEITEN: Seitenregister = zusammen([RECHNER_1, RECHNER_2, RECHNER_3, LISTEN, NC]);
+export const SEITEN: Seitenregister = zusammen([RECHNER_1, RECHNER_2, RECHNER_3, LISTEN, NC, WERKZEUG]);

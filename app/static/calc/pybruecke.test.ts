@@ -7,7 +7,7 @@ import { dirname } from "node:path";
 import { zipSync, strToU8 } from "fflate";
 import { loadPyodide, type PyodideInterface } from "pyodide";
 import { buildPyZip } from "../../../tools/pyzip.js";
-import { INTERPRETER_URL, KERN_ZIP, neueBruecke, type Bruecke, type Einstieg, type Interpreter, type Umgebung } from "./pybruecke.js";
+import { ABBILD_URL, INTERPRETER_URL, KERN_ZIP, neueBruecke, type Bruecke, type Einstieg, type Interpreter, type Umgebung } from "./pybruecke.js";
 
 const nodeIndex = dirname(createRequire(import.meta.url).resolve("pyodide/package.json")) + "/";
 const ECHTES_ZIP = buildPyZip();
@@ -102,7 +102,8 @@ describe("start", () => {
     assert.equal(b.bereit(), false);
     await Promise.all([a, c]);
     assert.equal(p.ladungen, 1);
-    assert.deepEqual(p.holungen, [KERN_ZIP]);
+    // The memory image is asked for first; the test's files hold none, so the start is plain.
+    assert.deepEqual(p.holungen, [ABBILD_URL, KERN_ZIP]);
     assert.deepEqual(p.indexAdressen, [INTERPRETER_URL]);
     assert.deepEqual(erste, ["Rechenkern wird geladen …", "Formeln werden eingelesen …", ""]);
     assert.deepEqual(zweite, []);
@@ -125,7 +126,7 @@ describe("start", () => {
       definiert = true;
     };
     await neueBruecke(ohne).start();
-    assert.deepEqual(pOhne.skripte, ["/static/pyodide/pyodide.js"]);
+    assert.deepEqual(pOhne.skripte, [INTERPRETER_URL + "pyodide.js"]);
 
     const { u: mit, p: pMit } = umgebung();
     await neueBruecke(mit).start();
@@ -163,9 +164,9 @@ describe("start", () => {
     await assert.rejects(b.start(), { message: "pyodide.js geladen, aber loadPyodide fehlt" });
 
     const { u: u2 } = umgebung({ ladeSkript: async (a) => Promise.reject(new Error("konnte " + a + " nicht laden")), einstieg: () => undefined });
-    await assert.rejects(neueBruecke(u2).start(), { message: "konnte /static/pyodide/pyodide.js nicht laden" });
+    await assert.rejects(neueBruecke(u2).start(), { message: `konnte ${INTERPRETER_URL}pyodide.js nicht laden` });
 
-    const { u: u3 } = umgebung({ holen: async () => Promise.reject(new TypeError("fetch failed")) });
+    const { u: u3 } = umgebung({ holen: async (a) => (a === KERN_ZIP ? Promise.reject(new TypeError("fetch failed")) : new Response("", { status: 404 })) });
     const b3 = neueBruecke(u3);
     await assert.rejects(b3.start(), { message: "fetch failed" });
     assert.equal((b3.ladeFehler() as Error).message, "fetch failed");
@@ -252,6 +253,28 @@ describe("rufe", () => {
     const liste = meldung.slice(kopf.length);
     assert.equal(liste.length, 200);
     assert.ok(liste.startsWith("funktion_nummer_00, funktion_nummer_01, "), "sorted");
+  });
+
+  test("the call helper is defined once per interpreter; calls then parse no Python text", () => {
+    const texte: string[] = [];
+    const zaehlend: Interpreter = {
+      runPython: (code) => (texte.push(code), py.runPython(code)),
+      unpackArchive: (...a) => py.unpackArchive(...a),
+      globals: (py as unknown as Interpreter).globals,
+    };
+    const zweite = neueBruecke(umgebung({ interpreter: () => zaehlend }).u);
+    return zweite.start().then(() => {
+      texte.length = 0;
+      assert.deepEqual(zweite.rufe("bruecke_hilfe", "paar"), [1, "zwei"]);
+      assert.equal(zweite.rufe("bruecke_hilfe", "ungueltig", [3]), 3);
+      assert.throws(() => zweite.rufe("bruecke_hilfe", "ungueltig", [0]), { message: "Durchmesser muss > 0 sein" });
+      assert.throws(() => zweite.rufe("bruecke_hilfe", "kaputt"), /RuntimeError: intern kaputt/);
+      // Names that would be code in a text stay names.
+      assert.throws(() => zweite.rufe('x"); import os; ("', "f"), { message: /^Modul 'x"\); import os; \("' gibt es nicht: / });
+      assert.equal(texte.length, 1);
+      assert.match(texte[0], /def _bruecke_rufe/);
+      assert.equal(py.runPython("'_args_json' in globals() or '_kwargs_json' in globals()"), false);
+    });
   });
 
   test("a result that JSON cannot read fails, another exception is the interpreter's error", () => {

@@ -3,10 +3,22 @@
 // then called synchronously. Every user imports this module by the plain address, so a page
 // holds exactly one bridge state.
 
+import { entpackeAbbild } from "./speicherabbild.js";
+
 /** Address of the package archive in the app's files. */
 export const KERN_ZIP = "/static/calc-py.zip";
-/** The interpreter's folder in the app's files: loader script, WebAssembly file, standard library. */
-export const INTERPRETER_URL = "/static/pyodide/";
+/**
+ * The interpreter's folder in the app's files: loader script, WebAssembly file, standard library.
+ * Named by the interpreter's version, so that its files may be cached for good; the build
+ * refuses a folder that does not match the installed interpreter.
+ */
+export const INTERPRETER_URL = "/static/pyodide/314.0.8/";
+/**
+ * The interpreter's memory after its start, made by the build. Optional: without it, or when it
+ * does not load, the interpreter starts plainly. Not under the versioned folder: it changes with
+ * the standard modules the package uses.
+ */
+export const ABBILD_URL = "/static/pyodide/rechenkern.bin";
 /** Folder of the interpreter's file system that holds the unpacked package; first on sys.path. */
 export const KERN_ORDNER = "/kern";
 
@@ -17,10 +29,10 @@ const EINSTIEG = "loadPyodide";
 export interface Interpreter {
   runPython(code: string): unknown;
   unpackArchive(daten: ArrayBuffer | Uint8Array, format: string, optionen?: { extractDir?: string }): void;
-  globals: { set(name: string, wert: unknown): void; delete(name: string): void };
+  globals: { get(name: string): unknown; set(name: string, wert: unknown): void; delete(name: string): void };
 }
 
-export type Einstieg = (optionen: { indexURL: string }) => Promise<Interpreter>;
+export type Einstieg = (optionen: { indexURL: string; _loadSnapshot?: PromiseLike<Uint8Array> }) => Promise<Interpreter>;
 
 /** A call's answer as the bridge's Python text writes it. */
 export type Rufantwort = { ok: true; wert: unknown } | { ok: false; meldung: string };
@@ -53,32 +65,54 @@ if ${JSON.stringify(KERN_ORDNER)} in sys.path:
 sys.path.insert(0, ${JSON.stringify(KERN_ORDNER)})
 `;
 
-// Module and function names come from the program's own tables; they still enter the text
-// only as string literals, never as code.
-function aufrufText(modul: string, funktion: string): string {
-  const m = JSON.stringify(modul);
-  const f = JSON.stringify(funktion);
-  return `
+// Defined once per interpreter and then called through its handle with the two names as
+// plain text: the interpreter parses no text per call, which would cost more than the call.
+const RUFHELFER = `
 def _bruecke_rufe(modul, funktion):
     import importlib, json
-    args = json.loads(_args_json)
-    kwargs = json.loads(_kwargs_json)
-    try:
-        mod = importlib.import_module("app.calc." + modul)
-    except ImportError as e:
-        return {"ok": False, "meldung": "Modul '" + modul + "' gibt es nicht: " + str(e)}
-    fehlt = object()
-    fn = getattr(mod, funktion, fehlt)
-    if fn is fehlt:
-        namen = ", ".join(sorted(n for n in dir(mod) if not n.startswith("_")))
-        return {"ok": False, "meldung": "'" + modul + "' hat keine Funktion " + funktion + ". Vorhanden: " + namen[:200]}
-    try:
-        return {"ok": True, "wert": fn(*args, **kwargs)}
-    except (ValueError, TypeError, KeyError) as e:
-        return {"ok": False, "meldung": str(e)}
-
-__import__("json").dumps(_bruecke_rufe(${m}, ${f}), default=str)
+    def antwort():
+        args = json.loads(_args_json)
+        kwargs = json.loads(_kwargs_json)
+        try:
+            mod = importlib.import_module("app.calc." + modul)
+        except ImportError as e:
+            return {"ok": False, "meldung": "Modul '" + modul + "' gibt es nicht: " + str(e)}
+        fehlt = object()
+        fn = getattr(mod, funktion, fehlt)
+        if fn is fehlt:
+            namen = ", ".join(sorted(n for n in dir(mod) if not n.startswith("_")))
+            return {"ok": False, "meldung": "'" + modul + "' hat keine Funktion " + funktion + ". Vorhanden: " + namen[:200]}
+        try:
+            return {"ok": True, "wert": fn(*args, **kwargs)}
+        except (ValueError, TypeError, KeyError) as e:
+            return {"ok": False, "meldung": str(e)}
+    return json.dumps(antwort(), default=str)
 `;
+
+type Rufhelfer = (modul: string, funktion: string) => unknown;
+const helfer = new WeakMap<Interpreter, Rufhelfer>();
+
+function helferVon(py: Interpreter): Rufhelfer {
+  let h = helfer.get(py);
+  if (!h) {
+    py.runPython(RUFHELFER);
+    h = py.globals.get("_bruecke_rufe") as Rufhelfer;
+    helfer.set(py, h);
+  }
+  return h;
+}
+
+/**
+ * Lets go of an image's memory once the interpreter has copied it: the interpreter keeps its
+ * start options, and with them the image, for the page's life.
+ */
+function freigeben(abbild: Uint8Array | null): void {
+  if (!abbild) return;
+  try {
+    structuredClone(abbild.buffer, { transfer: [abbild.buffer as ArrayBuffer] });
+  } catch {
+    // cannot be handed away here: it stays until the page ends
+  }
 }
 
 /** A bridge of its own; pages use the one this module exports, tests make fresh ones. */
@@ -87,12 +121,42 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
   let interpreter: Interpreter | null = null;
   let fehler: unknown = null;
 
+  // Never fails: whatever goes wrong with the image, the plain start follows.
+  async function holeAbbild(): Promise<Uint8Array | null> {
+    try {
+      const antwort = await umgebung.holen(ABBILD_URL);
+      return antwort.ok ? entpackeAbbild(new Uint8Array(await antwort.arrayBuffer())) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // The image is handed over as a promise, so the interpreter loads its own files meanwhile.
+  // Without a whole image the promise fails before the WebAssembly is fetched.
+  async function vomAbbild(einstieg: Einstieg, abbild: Promise<Uint8Array | null>): Promise<Interpreter | null> {
+    const geprueft = abbild.then((a) => a ?? Promise.reject(new Error("kein Speicherabbild")));
+    geprueft.catch(() => {});
+    try {
+      const py = await einstieg({ indexURL: INTERPRETER_URL, _loadSnapshot: geprueft });
+      // The image holds the random state of the start that made it: without a new seed every
+      // page would draw the same numbers.
+      return py.runPython('__import__("random").seed() or 1 + 1') === 2 ? py : null;
+    } catch {
+      // none, another interpreter version, or memory it cannot take: start plainly
+      return null;
+    } finally {
+      freigeben(await abbild);
+    }
+  }
+
   async function lade(melde: Melder): Promise<void> {
     melde("Rechenkern wird geladen …");
+    // Fetched while the loader script loads.
+    const abbild = holeAbbild();
     if (typeof umgebung.einstieg() !== "function") await umgebung.ladeSkript(INTERPRETER_URL + LOADER_DATEI);
     const einstieg = umgebung.einstieg();
     if (typeof einstieg !== "function") throw new Error(`${LOADER_DATEI} geladen, aber ${EINSTIEG} fehlt`);
-    const py = await einstieg({ indexURL: INTERPRETER_URL });
+    const py = (await vomAbbild(einstieg, abbild)) ?? (await einstieg({ indexURL: INTERPRETER_URL }));
     melde("Formeln werden eingelesen …");
     const antwort = await umgebung.holen(KERN_ZIP);
     if (!antwort.ok) throw new Error("calc-py.zip: HTTP " + antwort.status);
@@ -129,7 +193,9 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
       // proxy may stay behind.
       py.globals.set("_args_json", JSON.stringify(args));
       py.globals.set("_kwargs_json", JSON.stringify(kwargs));
-      const text = py.runPython(aufrufText(modul, funktion));
+      // Module and function names come from the program's own tables and enter Python as
+      // text arguments, never as code.
+      const text = helferVon(py)(modul, funktion);
       const antwort = JSON.parse(String(text)) as Rufantwort;
       if (!antwort.ok) throw new Error(antwort.meldung);
       return antwort.wert;

@@ -381,11 +381,17 @@ export function acmeTable(series = "ACME"): InchRow[] {
   return [];
 }
 
-export function stubAcmeTable(): StubAcmeRow[] {
+/** Each Stub Acme row with D and P in mm and its thread height h. */
+function stubAcmeMasse() {
   return STUB_ACME_THREADS.map(([name, majorIn, tpi]) => {
     const dmm = majorIn * 25.4;
     const pmm = 25.4 / tpi;
-    const h = stubAcmeThreadHeight(pmm);
+    return { name, majorIn, tpi, dmm, pmm, h: stubAcmeThreadHeight(pmm) };
+  });
+}
+
+export function stubAcmeTable(): StubAcmeRow[] {
+  return stubAcmeMasse().map(({ name, majorIn, tpi, dmm, pmm, h }) => {
     return {
       thread: name,
       major_in: majorIn,
@@ -395,6 +401,25 @@ export function stubAcmeTable(): StubAcmeRow[] {
       height: pyround(h, 4),
       minor: pyround(dmm - 2.0 * h, 3),
       tap_drill_75: pyround(dmm - 1.5 * h, 3),
+    };
+  });
+}
+
+export interface StubAcmeProfilRow {
+  thread: string;
+  pitch_d: number;
+  crest_flat: number;
+  thickness: number;
+}
+
+/** Stub Acme basic profile (ASME B1.8): h = 0.3·P, pitch Ø E = D − h, crest flat = 0.4224·P, thickness at E = P/2. */
+export function stubAcmeProfile(): StubAcmeProfilRow[] {
+  return stubAcmeMasse().map(({ name, dmm, pmm, h }) => {
+    return {
+      thread: name,
+      pitch_d: pyround(dmm - h, 3),
+      crest_flat: pyround(0.4224 * pmm, 3),
+      thickness: pyround(pmm / 2.0, 3),
     };
   });
 }

@@ -1,5 +1,5 @@
-"""Milling and sawing beyond plain cutting data: runout, gun drilling, ball-nose effective
-diameter, corner feed, band saw time, slitting saws and spindle power.
+"""Milling and sawing beyond plain cutting data: chip thinning, runout, gun drilling, ball-nose
+effective diameter, corner feed, band saw time, slitting saws and spindle power.
 
 Lengths in mm, speeds in m/min, feeds in mm/min, forces in N/mm². An argument that a page sends
 as JSON null for an empty field means the function's default where it has one.
@@ -24,6 +24,30 @@ def _ganz(x):
 def _drehzahl(vc, d):
     # n = vc · 1000 / (π · D)
     return float(vc) * 1000.0 / (math.pi * d)
+
+
+def chip_thinning(diameter, ae, fz):
+    """Tooth feed raised for a small radial engagement, so the chip keeps its nominal thickness.
+
+    Below aₑ = D/2 the edge leaves the cut before the full feed reaches the chip:
+    h_max = fz · √(1 − (1 − 2·aₑ/D)²), so fz_korr = fz / √(1 − (1 − 2·aₑ/D)²); from D/2 on the
+    factor is 1.
+    """
+    d = _positiv(diameter, "Fräser-Ø muss > 0 sein")
+    a = _positiv(ae, "Eingriffsbreite aₑ muss > 0 sein")
+    f = _positiv(fz, "Zahnvorschub muss > 0 sein")
+    if a > d:
+        raise ValueError("Eingriffsbreite aₑ darf nicht größer als der Fräser-Ø sein")
+    factor = 1.0 if a >= d / 2.0 else 1.0 / math.sqrt(1.0 - (1.0 - 2.0 * a / d) ** 2)
+    return {
+        "diameter": diameter,
+        "ae": ae,
+        "ae_ratio": round(a / d, 3),
+        "fz_nominal": fz,
+        "factor": round(factor, 3),
+        "fz_corrected": round(f * factor, 4),
+        "notes": "Korrigierten Zahnvorschub nur mit stabiler Aufspannung fahren; Werkzeuggrenzen beachten.",
+    }
 
 
 def runout(fz, tir):

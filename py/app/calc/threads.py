@@ -379,11 +379,16 @@ def acme_table(series="ACME"):
     return out
 
 
-def stub_acme_table():
-    out = []
+def _stub_acme_masse():
+    # each Stub Acme row with D and P in mm and its thread height h
     for name, major_in, tpi in STUB_ACME_THREADS:
         dmm, pmm = major_in * 25.4, 25.4 / tpi
-        h = stub_acme_thread_height(pmm)
+        yield name, major_in, tpi, dmm, pmm, stub_acme_thread_height(pmm)
+
+
+def stub_acme_table():
+    out = []
+    for name, major_in, tpi, dmm, pmm, h in _stub_acme_masse():
         out.append({
             "thread": name,
             "major_in": major_in,
@@ -393,6 +398,19 @@ def stub_acme_table():
             "height": round(h, 4),
             "minor": round(dmm - 2.0 * h, 3),
             "tap_drill_75": round(dmm - 1.5 * h, 3),
+        })
+    return out
+
+
+def stub_acme_profile():
+    # Stub Acme basic profile (ASME B1.8): h = 0.3·P, pitch Ø E = D − h, crest flat = 0.4224·P, thickness at E = P/2
+    out = []
+    for name, _major_in, _tpi, dmm, pmm, h in _stub_acme_masse():
+        out.append({
+            "thread": name,
+            "pitch_d": round(dmm - h, 3),
+            "crest_flat": round(0.4224 * pmm, 3),
+            "thickness": round(pmm / 2.0, 3),
         })
     return out
 

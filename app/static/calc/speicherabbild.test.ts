@@ -1,0 +1,34 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { entpackeAbbild, packeAbbild } from "./speicherabbild.js";
+
+// Zero pages between filled ones, a filled page at the end that is not whole.
+function speicher(): Uint8Array {
+  const m = new Uint8Array(4096 * 9 + 1024);
+  for (const seite of [1, 2, 5]) m.fill(seite, seite * 4096, seite * 4096 + 4096);
+  m[4096 * 7 + 4095] = 9;
+  m.fill(7, 4096 * 9);
+  return m;
+}
+
+test("an image gives back the memory it was made from, and leaves its zero pages out", () => {
+  const m = speicher();
+  const abbild = packeAbbild(m);
+  assert.ok(abbild.length < m.length / 2);
+  assert.deepEqual(entpackeAbbild(abbild), m);
+  assert.deepEqual(entpackeAbbild(packeAbbild(new Uint8Array(8192))), new Uint8Array(8192), "all zero");
+});
+
+test("an image with any byte changed, cut or padded is refused", () => {
+  const abbild = packeAbbild(speicher());
+  // The head's kennung and length, the run table, the data at its start and its end.
+  for (const stelle of [0, 12, 64, 68, 76, 100, abbild.length - 1]) {
+    const kaputt = abbild.slice();
+    kaputt[stelle] ^= 0x10;
+    assert.equal(entpackeAbbild(kaputt), null, `byte ${stelle}`);
+  }
+  assert.equal(entpackeAbbild(abbild.subarray(0, abbild.length - 4)), null);
+  const laenger = new Uint8Array(abbild.length + 4);
+  laenger.set(abbild);
+  assert.equal(entpackeAbbild(laenger), null);
+});
