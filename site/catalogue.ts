@@ -232,8 +232,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/fahrplan", "start", undefined, undefined, {
     aktiv: "Bearbeitungs-Fahrplan",
   }),
-  seite("/formeln", "programme", "Zerspanungsformeln", "Formelsammlung für Drehen, Fräsen, Bohren, Schleifen, Gewinde, Verzahnung, Blech und mehr – durchsuchbar.", {
-    description: "Formelsammlung für die Zerspanung: über 150 Formeln zu Drehen, Fräsen, Bohren, Schleifen, Gewinde, Verzahnung, Federn, Blech und Wärme.",
+  seite("/formeln", "programme", undefined, undefined, {
     reiter: {
       feld: "category",
       werte: [
@@ -272,7 +271,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/fraesteil", "fraesen", "Frästeil-Assistent", "Einfache Frästeile Schritt für Schritt zum NC-Programm – mit Werkzeugen aus der Werkzeug-DB und 3D-Vorschau.", {
     reiter: { feld: "demo", werte: [["1", "▸ Beispiel"]] },
   }),
-  seite("/gdt", "messen", "GD&T-Symbole", "Form- und Lagetoleranzen nach ISO 1101 mit Symbol, Bedeutung und Bezug."),
+  seite("/gdt", "messen"),
   seite("/geometrie", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
@@ -328,7 +327,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/keilnut", "fraesen"),
   seite("/kernloch", "gewinde"),
   seite("/knurl", "drehen"),
-  seite("/kontur", "drehen", "Konturrechner", "Fehlende Konturpunkte, Fasen und Radien aus Zeichnungsmaßen berechnen."),
+  seite("/kontur", "drehen"),
   seite("/kuehlmittel", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "mode",
@@ -344,14 +343,14 @@ const WEITERE: readonly Routenzeile[] = [
     reiter: { feld: "mode", werte: [["ra_to_step", "Ra → Zeilenabstand"], ["step_to_ra", "Zeilenabstand → Ra"]], standard: "ra_to_step" },
   }),
   seite("/lizenz", "start"),
-  seite("/lochkreis", "bohren", "Lochkreis & Lochraster", "Koordinaten aller Bohrungen auf dem Lochkreis oder im Raster.", {
+  seite("/lochkreis", "bohren", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
   seite("/lose", "werkstatt", "Lose & Laufkarten", "Fertigungsaufträge mit Material, Maschine, Programm und Status – mit druckbarer Laufkarte."),
   seite("/macros", "programme"),
   seite("/maschinen", "werkstatt"),
   seite("/materialbedarf", "werkstatt"),
-  seite("/messen", "messen", "Messen mit Kugel, Senkung & Sinuslineal", "Kugel in der Senkung, Senkungsmaße und Endmaßhöhe am Sinuslineal.", {
+  seite("/messen", "messen", undefined, undefined, {
     reiter: {
       feld: "mode",
       werte: [
@@ -373,8 +372,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/oberflaeche", "messen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["turning", "Drehen"], ["milling", "Fräsen"]], standard: "turning" },
   }),
-  seite("/passungen", "messen", "ISO-Passungen", "Abmaße, Grenzmaße, Spiel und Übermaß für Bohrung und Welle nach ISO 286.", {
-    description: "ISO-Passungsrechner nach ISO 286: Abmaße und Grenzmaße von Bohrung und Welle, Höchst- und Mindestspiel, Art der Passung.",
+  seite("/passungen", "messen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["fit", "Passung"]], standard: "fit" },
   }),
   seite("/position", "messen"),
@@ -382,8 +380,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/quellen", "start"),
   seite("/raeumen", "drehen"),
   seite("/rauheit", "messen"),
-  seite("/referenz", "programme", "G- & M-Code-Referenz", "G- und M-Codes der gängigen Steuerungen mit Bedeutung – durchsuchbar.", {
-    description: "G-Code- und M-Code-Referenz für Fanuc, Siemens, Heidenhain, Haas, Mazak, Okuma, Doosan und DMG MORI.",
+  seite("/referenz", "programme", undefined, undefined, {
     reiter: {
       feld: "control",
       werte: [
@@ -415,7 +412,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/schlitzsaege", "fraesen"),
   seite("/schnittdaten", "werkstatt"),
   seite("/schule", "start"),
-  seite("/shcs", "gewinde", "Zylinderschrauben DIN 912", "Kopfmaße, Schlüsselweite, Durchgangsloch und Senkung für Zylinderschrauben nach ISO 4762."),
+  seite("/shcs", "gewinde"),
   seite("/simulator", "programme", "G-Code-Simulator", "NC-Programm als Backplot und in 3D ansehen, live prüfen, bearbeiten und speichern.", {
     description: "G-Code-Simulator: Backplot, 3D-Materialabtrag, Syntaxprüfung, Zyklengeneratoren und Export für Fräsprogramme.",
     reiter: {
@@ -442,7 +439,7 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/stub-acme", "gewinde"),
-  seite("/suche", "start", "Suche", "Rechner, Formeln und Werkstoffe durchsuchen."),
+  seite("/suche", "start"),
   seite("/tool-wear", "werkstatt", undefined, undefined, {
     reiter: {
       feld: "process",
@@ -479,7 +476,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/werkzeuge", "werkstatt"),
   seite("/wissen", "programme"),
   seite("/wissenschaftlich", "werkstatt"),
-  seite("/wsp", "werkstatt", "Wendeschneidplatten", "ISO-Bezeichnung von Wendeschneidplatten Stelle für Stelle zusammenstellen und lesen.", {
+  seite("/wsp", "werkstatt", undefined, undefined, {
     reiter: { feld: "category", werte: [["drehen", "Drehen"], ["fraesen", "Fräsen"]], standard: "drehen" },
   }),
   seite("/zeichnung", "messen"),

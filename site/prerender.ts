@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Seitenbeschreibung } from "../app/pages/markup.js";
 import { dokumente, zeileZu, type Routenzeile } from "./catalogue.js";
 import { leseDeployment, type Deployment } from "./deployment.js";
+import { formelInhalt, formelZu } from "./formelseiten.js";
 import { ROUTEN_SKRIPT, routenSkriptText, seitenDokument } from "./template.js";
 import { mitUebersichten } from "./uebersicht.js";
 
@@ -51,6 +52,8 @@ export async function ladeSeiten(verzeichnis = SEITEN_VERZEICHNIS): Promise<Map<
 export function beschreibungFuer(zeile: Routenzeile, seiten: Map<string, Seitenbeschreibung>): Seitenbeschreibung {
   const eigene = seiten.get(zeile.route);
   if (eigene) return eigene;
+  const formel = zeile.art === "formel" ? formelZu(zeile.route.slice("/formel/".length)) : undefined;
+  if (formel && zeile.texte) return { ...zeile.texte, inhalt: () => formelInhalt(formel) };
   if (zeile.texte) return zeile.texte;
   throw new Error(`${zeile.route}: weder page.ts noch Texte im Seitenkatalog`);
 }

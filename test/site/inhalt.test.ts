@@ -13,9 +13,6 @@ import { DIST_DIR } from "../dist.js";
  * builds one takes it off this list; the check fails while a listed page has content.
  */
 export const NOCH_OFFEN: readonly string[] = [
-  // list, search and formula pages, measuring with balls and sine bar, fits
-  "/lochkreis", "/formeln", "/referenz", "/shcs", "/gdt", "/kontur", "/suche", "/wsp", "/messen", "/passungen",
-  ...ROUTEN.filter((z) => z.art === "formel").map((z) => z.route),
   // setup sheet, jobs, measurement report
   "/einrichteblatt", "/lose", "/messprotokoll",
   // simulator and 3D milling

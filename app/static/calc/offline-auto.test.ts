@@ -112,7 +112,7 @@ describe("form and result box", () => {
     assert.equal(w.document.forms[0].hasAttribute("data-offline"), false);
   });
 
-  test("an address-driven page gets an invisible form from the query, first in main", async () => {
+  test("an address-driven page gets an invisible form from the query, first in main; its folder counts when the query lacks the field", async () => {
     const s = await seite("/adresse/m/tab-x/index.html?typ=a&q=M10&typ=b", `<main><h1>Liste</h1><p><a href="?typ=a">A</a></p></main>`);
     const form = s.document.querySelector("main")!.firstElementChild as HTMLFormElement;
     assert.equal(form.tagName, "FORM");
@@ -120,11 +120,15 @@ describe("form and result box", () => {
     assert.equal(form.getAttribute("method"), "get");
     assert.deepEqual(
       Array.from(form.querySelectorAll("input")).map((i) => [i.type, i.name, i.value]),
-      [["hidden", "typ", "a"], ["hidden", "q", "M10"], ["hidden", "typ", "b"]],
+      [["hidden", "tab", "x"], ["hidden", "typ", "a"], ["hidden", "q", "M10"], ["hidden", "typ", "b"]],
     );
     assert.deepEqual(letzter()?.args, [["a", "b"], "M10"]);
     assert.equal(form.nextElementSibling!.className, "note offline-hinweis");
     assert.equal(form.nextElementSibling!.nextElementSibling!.id, "offline-ergebnis");
+
+    const mitFeld = await seite("/adresse/m/tab-x/index.html?tab=y", `<main></main>`);
+    const felder = Array.from(mitFeld.document.querySelectorAll("main > form input")).map((i) => (i as HTMLInputElement).value);
+    assert.deepEqual(felder, ["y"], "the address's own value wins over the folder");
   });
 
   test("a server-rendered result moves into the box in its place; the first empty computation removes it", async () => {
@@ -355,6 +359,30 @@ describe("list rows", () => {
     assert.equal(z.length, 200);
     assert.deepEqual(z[0], ["Loch 1", "X 1,5  Y -2  (45°)"]);
     assert.deepEqual(z[1], ["Loch 2", "X 1,5  Y -2"]);
+  });
+
+  test("every text of a list row is inserted as text, never as markup", async () => {
+    const boese = "<img src=x onerror=alert(1)>";
+    const s = await seite("/liste/index.html?d=1", FORM(`<input name="d">`), {
+      antwort: () => [{ code: boese, desc: "<b>fett</b> & mehr" }, { code: "G1", desc: boese }],
+    });
+    const box = s.document.querySelector("#offline-ergebnis")!;
+    assert.equal(box.querySelectorAll("img, b").length, 0);
+    assert.deepEqual(
+      Array.from(box.querySelectorAll(".kv > *")).map((z) => [z.querySelector(".k")!.textContent, z.querySelector(".v")!.textContent]),
+      [[boese, "<b>fett</b> & mehr"], ["G1", boese]],
+    );
+  });
+
+  test("a list cut short says so below the card; a list within its cap says nothing", async () => {
+    const hinweise = async (ergebnis: unknown) => {
+      const s = await seite("/liste/index.html?d=1", FORM(`<input name="d">`), { antwort: () => ergebnis });
+      return Array.from(s.document.querySelectorAll("#offline-ergebnis .result > p.note")).map((p) => p.textContent);
+    };
+    const loecher = (n: number) => Array.from({ length: n }, (_, i) => ({ n: i + 1, x: i, y: 0 }));
+    assert.deepEqual(await hinweise(loecher(250)), ["Erste 200 von 250 Einträgen gezeigt."]);
+    assert.deepEqual(await hinweise(loecher(200)), []);
+    assert.deepEqual(await hinweise(Array.from({ length: 61 }, () => ({ code: "G0", desc: "Eilgang" }))), ["Erste 60 von 61 Einträgen gezeigt."]);
   });
 
   test("formulas and codes, at most 60; other records by their head and their keys", async () => {

@@ -66,11 +66,14 @@ function hatFeldAusserQ(form: HTMLFormElement): boolean {
   return false;
 }
 
-function unsichtbaresFormular(adresse: URLSearchParams): HTMLFormElement {
+function unsichtbaresFormular(adresse: URLSearchParams, ordner: Ordner | null): HTMLFormElement {
   const form = document.createElement("form");
   form.method = "get";
   form.hidden = true;
-  for (const [name, wert] of adresse) {
+  const felder = [...adresse];
+  // A tab folder stands for its field: opened without that parameter, the folder's value counts.
+  if (ordner && !adresse.has(ordner.feld)) felder.unshift([ordner.feld, ordner.wert]);
+  for (const [name, wert] of felder) {
     const feld = document.createElement("input");
     feld.type = "hidden";
     feld.name = name;
@@ -82,8 +85,8 @@ function unsichtbaresFormular(adresse: URLSearchParams): HTMLFormElement {
   return form;
 }
 
-function findeFormular(zeile: Zeilenkopie, adresse: URLSearchParams): HTMLFormElement | null {
-  if (zeile.ausAdresse) return unsichtbaresFormular(adresse);
+function findeFormular(zeile: Zeilenkopie, adresse: URLSearchParams, ordner: Ordner | null): HTMLFormElement | null {
+  if (zeile.ausAdresse) return unsichtbaresFormular(adresse, ordner);
   if (zeile.formularWahl) {
     const el = document.querySelector(zeile.formularWahl);
     return el && el.tagName === "FORM" ? (el as HTMLFormElement) : null;
@@ -307,6 +310,17 @@ function istDatensatz(x: unknown): x is Record<string, unknown> {
   return x !== null && typeof x === "object" && !Array.isArray(x);
 }
 
+const istLochliste = (ergebnis: unknown[]) => istDatensatz(ergebnis[0]) && Object.hasOwn(ergebnis[0], "x") && Object.hasOwn(ergebnis[0], "y");
+
+/** Hole lists show at most 200 lines, every other list at most 60. */
+const obergrenze = (ergebnis: unknown[]) => (istLochliste(ergebnis) ? 200 : 60);
+
+/** Said below a list that is longer than its lines. */
+function listenHinweis(ergebnis: Ergebnis): string | undefined {
+  if (!Array.isArray(ergebnis) || ergebnis.length <= obergrenze(ergebnis)) return undefined;
+  return `Erste ${obergrenze(ergebnis)} von ${ergebnis.length} Einträgen gezeigt.`;
+}
+
 function tabelleZeilen(ergebnis: Ergebnis): Zeile[] {
   if (!Array.isArray(ergebnis) || !ergebnis.length) return [];
   const erstes = ergebnis[0];
@@ -314,7 +328,7 @@ function tabelleZeilen(ergebnis: Ergebnis): Zeile[] {
   const text = (v: unknown) => (v === undefined || v === null || v === "" ? "" : String(v));
   const datensatz = (el: unknown): Record<string, unknown> => (istDatensatz(el) ? el : {});
 
-  if (hat("x") && hat("y")) {
+  if (istLochliste(ergebnis)) {
     return ergebnis.slice(0, 200).map((el: unknown) => {
       const p = datensatz(el);
       let w = "X " + zeige(p.x) + "  Y " + zeige(p.y);
@@ -355,7 +369,7 @@ function autoVerdrahtung(): void {
   const zeile = betriebsartWaehlen(SEITEN[route], ordner, adresse);
   if (!zeile) return;
 
-  const form = findeFormular(zeile, adresse);
+  const form = findeFormular(zeile, adresse, ordner);
   if (!form) return;
   formularAusAdresseFuellen(form, adresse);
   ergebnisBox(form);
@@ -372,6 +386,7 @@ function autoVerdrahtung(): void {
     einzelwert: zeile.einzelwert,
     stellen: zeile.stellen,
     zeilen: zeile.zeilen ?? (zeile.tabelle ? tabelleZeilen : undefined),
+    hinweis: !zeile.zeilen && zeile.tabelle ? listenHinweis : undefined,
   });
 }
 

@@ -37,6 +37,8 @@ export interface Verdrahtung {
   programm?: boolean;
   einzelwert?: string;
   stellen?: number;
+  /** A note of the card's own after the result's notes, such as a list cut short; optional. */
+  hinweis?: (ergebnis: Ergebnis) => string | undefined;
 }
 
 const BEREIT_TEXT = "Rechnet auf diesem Gerät - funktioniert auch ohne Netz.";
@@ -163,6 +165,8 @@ function zeigeErgebnis(konfig: Verdrahtung, box: HTMLElement, ergebnis: Ergebnis
   karte.append(raster);
   const notiz = ergebnis !== null && typeof ergebnis === "object" ? ergebnis.notes : undefined;
   if (notiz !== undefined && notiz !== null && notiz !== "") karte.append(element("p", "note", T(String(notiz))));
+  const hinweis = konfig.hinweis?.(ergebnis);
+  if (hinweis) karte.append(element("p", "note", hinweis));
   box.replaceChildren(karte);
 }
 
