@@ -9,7 +9,7 @@ const seiten = await ladeSeiten();
 const ausgaben = new Map((await erzeuge(STANDARD_DEPLOYMENT, seiten)).map((a) => [a.datei, a.text]));
 const main = (datei: string) => {
   const t = ausgaben.get(datei)!;
-  return t.slice(t.indexOf("<main>"), t.indexOf("</main>"));
+  return t.slice(t.indexOf("<main"), t.indexOf("</main>"));
 };
 const esc = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&#39;");
 
