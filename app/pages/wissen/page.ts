@@ -2,6 +2,7 @@
 // controls, the list box and the entry editor. The page script wires them once.
 import { html, roh, type Markup, type Skript } from "../markup.js";
 import { FELDER, LABELS, type Feld } from "./felder.js";
+import { aufspannungsBereich, RUEST_STIL, ruestBoxen } from "./ruesten-markup.js";
 
 export const title = "Wissensdatenbank – Rüst-Journal";
 export const subtitle = "Wie ein Teil gerüstet und gefahren wurde: Aufspannung, Werkzeuge, Schnittwerte, Fotos und Erfahrungen.";
@@ -48,6 +49,7 @@ ${FELDER.map((f) => html`<div class="${MEHRZEILIG.has(f) ? "wz-zelle wz-wide" : 
 <h3>Zeichnungen</h3>
 <input id="f-drawing" type="file" accept="application/pdf,image/png,image/jpeg,image/gif,image/webp" multiple>
 <div id="wz-drawbox" class="wz-box"></div>
+${aufspannungsBereich()}
 <div class="wz-editor-actions">
 <button id="wz-save" type="button" class="btn">Speichern</button>
 <button id="wz-cancel" type="button" class="btn secondary">Abbrechen</button>
@@ -116,7 +118,9 @@ export function inhalt(): Markup {
 </div>
 <datalist id="wz-machines"></datalist>
 <div id="wz-list" class="wz-list"></div>
-${editor()}`;
+${editor()}
+${ruestBoxen()}
+<style>${roh(RUEST_STIL)}</style>`;
 }
 
-export const scripts: readonly Skript[] = [{ src: "wissen.js", v: 1, modul: true }];
+export const scripts: readonly Skript[] = [{ src: "wissen.js", v: 2, modul: true }];
