@@ -170,3 +170,195 @@ test("setup blocks: an older entry's clamping, the picker filtered by machine, i
   assert.equal(await page.evaluate(() => (window as any).__pwned), undefined);
   await context.close();
 });
+
+/** The centre of pin n's marker on the screen. */
+async function pinMitte(page: Page, n: number): Promise<{ x: number; y: number }> {
+  const b = (await page.locator("#wz-pin-stage .wz-pin").nth(n - 1).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+test("pins: placed by tap at the photo's relative spot, edited by tap, deleted by a long press or right click, saved; history opens and closes", async () => {
+  const { id } = await w.api("POST", "/api/journal/create", { title: "Flansch", customer: "Alt" });
+  const k = await kontext(h, w.token);
+  const page = await k.seite();
+  await page.goto(WISSEN);
+  const foto = await fotoDaten(page, 400, 300);
+  const { idx } = await w.api("POST", "/api/journal/photo", { id, data: foto });
+  await w.api("POST", "/api/journal/update", { id, title: "Flansch", customer: FEINDLICH });
+  await page.reload();
+  await warteStatus(page, /Einträge in deiner Werkstatt/);
+  await oeffneKarte(page, id);
+  await page.click(`${karte(id)} .wz-stripitem button:has-text("Nadeln")`);
+  await page.waitForFunction(() => (document.getElementById("wz-pin-img") as HTMLImageElement).complete && (document.getElementById("wz-pin-img") as HTMLImageElement).naturalWidth > 0);
+  const bild = (await page.locator("#wz-pin-img").boundingBox())!;
+  const dialoge = antworte(page, ["Mitte", "", "drei", FEINDLICH, null, "Mitte neu", "drei"]);
+  const tippe = (fx: number, fy: number) => page.mouse.click(bild.x + fx * bild.width, bild.y + fy * bild.height);
+  await tippe(0.5, 0.5);
+  await tippe(0.1, 0.2);
+  await tippe(0.9, 0.8);
+  await tippe(0.3, 0.7);
+  await tippe(0.6, 0.6); // cancelled: no pin
+  assert.deepEqual(
+    // Taps land on whole pixels: positions to a tenth of a percent.
+    await page.$$eval("#wz-pin-stage .wz-pin", (ms) =>
+      ms.map((m) => [m.textContent, ...[(m as HTMLElement).style.left, (m as HTMLElement).style.top].map((v) => Math.round(parseFloat(v) * 10) / 10)]),
+    ),
+    [["1", 50, 50], ["2", 10, 20], ["3", 90, 80], ["4", 30, 70]],
+  );
+  assert.deepEqual(await page.$$eval("#wz-pin-legend li", (ls) => ls.map((l) => l.textContent)), ["Mitte", "(ohne Text)", "drei", FEINDLICH]);
+
+  // A tap on a pin edits its text and sets no new pin.
+  let m = await pinMitte(page, 1);
+  await page.mouse.click(m.x, m.y);
+  assert.equal(dialoge.at(-1), "Text der Nadel 1:");
+  assert.equal(await page.locator("#wz-pin-stage .wz-pin").count(), 4);
+
+  // Held 0.3 s and released: kept (the click asks for its text); held 0.7 s: deleted, no prompt, no new pin.
+  m = await pinMitte(page, 3);
+  await page.mouse.move(m.x, m.y);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  assert.equal(await page.locator("#wz-pin-stage .wz-pin").count(), 4);
+  const vorher = dialoge.length;
+  m = await pinMitte(page, 2);
+  await page.mouse.move(m.x, m.y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  assert.equal(dialoge.length, vorher);
+  assert.deepEqual(await page.$$eval("#wz-pin-legend li", (ls) => ls.map((l) => l.textContent)), ["Mitte neu", "drei", FEINDLICH]);
+  assert.deepEqual(await page.$$eval("#wz-pin-stage .wz-pin", (ms) => ms.map((x) => x.textContent)), ["1", "2", "3"]);
+  m = await pinMitte(page, 2);
+  await page.mouse.click(m.x, m.y, { button: "right" });
+  assert.deepEqual(await page.$$eval("#wz-pin-legend li", (ls) => ls.map((l) => l.textContent)), ["Mitte neu", FEINDLICH]);
+
+  await page.click("#wz-pin-save");
+  await warteStatus(page, "✓ 2 Nadeln gespeichert.");
+  assert.equal(await page.isHidden("#wz-pinbox"), true);
+  const { pins } = await w.api("GET", `/api/journal/pins?id=${id}&idx=${idx}`);
+  assert.deepEqual(pins.map((p: any) => [Math.round(p.x * 1000) / 1000, Math.round(p.y * 1000) / 1000, p.text]), [[0.5, 0.5, "Mitte neu"], [0.3, 0.7, FEINDLICH]]);
+
+  // Cancel drops changes; the next opening loads the saved pins.
+  await page.click(`${karte(id)} .wz-stripitem button:has-text("Nadeln")`);
+  await page.waitForFunction(() => document.querySelectorAll("#wz-pin-stage .wz-pin").length === 2);
+  await page.click("#wz-pin-cancel");
+
+  // History: opened with escaped rows, closed again.
+  await page.click(`${karte(id)} button:has-text("Historie")`);
+  await page.waitForSelector(`${karte(id)} .wz-histbox table`);
+  assert.deepEqual(
+    await page.$$eval(`${karte(id)} .wz-histbox tr`, (rs) => rs.map((r) => [...r.children].map((c) => c.textContent))),
+    [["Wann", "Wer", "Feld", "vorher → nachher"], [await page.$eval(`${karte(id)} .wz-histbox td`, (c) => c.textContent), "Meisterin", "Kunde", `Alt → ${FEINDLICH}`]],
+  );
+  await page.click(`${karte(id)} button:has-text("Historie")`);
+  assert.equal(await page.isHidden(`${karte(id)} .wz-histbox`), true);
+  assert.equal(await page.evaluate(() => (window as any).__pwned), undefined);
+  assert.deepEqual(k.errors, []);
+  await k.context.close();
+});
+
+test("the printed sheet: head, banner, blocks, long texts, photos with pins and a QR code that decodes to the entry's address", async () => {
+  const { id } = await w.api("POST", "/api/journal/create", {
+    title: FEINDLICH,
+    customer: "Kunde AG",
+    machine: "DMG CTX",
+    warning: "Spannkraft max 30 bar " + FEINDLICH,
+    cutting: "vc 220, f 0,2",
+    chuck: "nicht gedruckt",
+  });
+  const k = await kontext(h, w.token, DRUCK_SPION);
+  const page = await k.seite();
+  await page.goto(WISSEN);
+  const fotos = [];
+  for (const [b, hh] of [[400, 300], [300, 400], [200, 200]] as const) fotos.push((await w.api("POST", "/api/journal/photo", { id, data: await fotoDaten(page, b, hh) })).idx);
+  await w.api("POST", "/api/journal/pins", { id, idx: fotos[0], pins: [{ x: 0.25, y: 0.5, text: FEINDLICH }] });
+  await w.api("POST", "/api/journal/pins", { id, idx: fotos[2], pins: [{ x: 0.5, y: 0.5, text: "" }, { x: 0.75, y: 0.25, text: "Grat" }] });
+  await w.api("POST", "/api/journal/photo/delete", { id, idx: fotos[1] }); // the list still names it: it is left out
+  await w.api("POST", "/api/journal/setups", {
+    id,
+    setups: [
+      { name: "Futter", chuck: "Dreibackenfutter Ø250", jaws: "weich", zero_point: "G54", tools: "T1 Schruppen", tool_ids: "", checks: "Ø32h7", notes: FEINDLICH },
+      { name: "", chuck: "", jaws: "", zero_point: "", tools: "", tool_ids: "", checks: "", notes: "" },
+    ],
+  });
+  await page.reload();
+  await warteStatus(page, /Einträge in deiner Werkstatt/);
+  // The card hands the entry as the list holds it: a list read before the second photo was deleted still names all three.
+  await page.evaluate((list) => {
+    const orig = window.fetch;
+    window.fetch = async (...a) => {
+      const r = await orig(...a);
+      if (String(a[0]).startsWith("/api/journal/list")) {
+        const d = await r.clone().json();
+        for (const e of d.entries ?? []) if (e.photos?.length === 2) e.photos = list;
+        return new Response(JSON.stringify(d), { status: r.status, headers: r.headers });
+      }
+      return r;
+    };
+  }, fotos);
+  await page.fill("#wz-q", " ");
+  await page.fill("#wz-q", "");
+  await page.waitForTimeout(400);
+  await warteStatus(page, /Einträge in deiner Werkstatt/);
+  await oeffneKarte(page, id);
+  await page.click(`${karte(id)} button:has-text("Rüstblatt")`);
+  await page.waitForFunction(() => (window as any).__gedruckt === 1);
+  assert.equal(await page.textContent("#wz-status"), "");
+
+  const blatt = await page.$eval("#wz-print", (p) => ({
+    h1: p.querySelector("h1")!.textContent,
+    unter: p.querySelector(".rb-kopf > div > div")!.textContent,
+    qrText: p.querySelector(".rb-qr small")!.textContent,
+    warnung: p.querySelector(".rb-warnung")!.textContent,
+    tabellen: [...p.querySelectorAll(".rb-tab")].map((t) => [...t.querySelectorAll("tr")].map((r) => [r.children[0]!.textContent, r.children[1]!.textContent])),
+    bloecke: [...p.querySelectorAll(".rb-block")].map((b) => [b.querySelector("h3")!.textContent, b.querySelector("p")?.textContent ?? null]),
+    fotos: [...p.querySelectorAll(".rb-foto")].map((f) => [[...f.querySelectorAll(".rb-pin")].map((m) => [m.textContent, (m as HTMLElement).style.left, (m as HTMLElement).style.top]), [...f.querySelectorAll("li")].map((l) => l.textContent)]),
+    fuss: p.querySelector(".rb-fuss")!.textContent,
+    skripte: p.querySelectorAll("script, iframe, object, [onerror], [onload]").length,
+  }));
+  assert.equal(blatt.h1, FEINDLICH);
+  assert.match(blatt.unter!, /^Rüstblatt · Meisterin · \d{4}-\d\d-\d\d \d\d:\d\d$/);
+  assert.equal(blatt.qrText, `Eintrag ${id}`);
+  assert.equal(blatt.warnung, "⚠ ACHTUNG: Spannkraft max 30 bar " + FEINDLICH);
+  assert.deepEqual(blatt.tabellen, [
+    [["Kunde", "Kunde AG"], ["Maschine", "DMG CTX"]],
+    [["Spannmittel", "Dreibackenfutter Ø250"], ["Backen", "weich"], ["Nullpunkt", "G54"], ["Werkzeuge", "T1 Schruppen"], ["Prüfmaße", "Ø32h7"], ["Notiz", FEINDLICH]],
+    [["Schnittwerte", "vc 220, f 0,2"]],
+  ]);
+  assert.deepEqual(blatt.bloecke, [["1. Futter", null], ["2. Aufspannung", "-"]]);
+  assert.deepEqual(blatt.fotos, [
+    [[["1", "25%", "50%"]], [FEINDLICH]],
+    [[["1", "50%", "50%"], ["2", "75%", "25%"]], ["", "Grat"]],
+  ]);
+  assert.match(blatt.fuss!, /^Orvane DEZ-Ireziri · Angaben ohne Gewähr/);
+  assert.equal(blatt.skripte, 0);
+
+  // The QR image decodes back to the entry's address on this origin.
+  const qr = await page.$eval(".rb-qr img", async (img) => {
+    const i = img as HTMLImageElement;
+    await i.decode();
+    const c = document.createElement("canvas");
+    c.width = c.height = 400;
+    const g = c.getContext("2d")!;
+    g.imageSmoothingEnabled = false;
+    g.drawImage(i, 0, 0, 400, 400);
+    return { src: i.getAttribute("src")!.slice(0, 27), px: [...g.getImageData(0, 0, 400, 400).data] };
+  });
+  assert.equal(qr.src, "data:image/svg+xml;charset=");
+  assert.equal(jsQR(Uint8ClampedArray.from(qr.px), 400, 400)?.data, `${h.base}/wissen?id=${id}`);
+
+  // Printed to PDF through the browser's print path: the sheet alone on A4.
+  await page.emulateMedia({ media: "print" });
+  assert.deepEqual(
+    await page.evaluate(() => [...document.body.querySelectorAll("*")].filter((e) => e.checkVisibility() && !e.closest("#wz-print") && !e.querySelector("#wz-print")).length),
+    0,
+  );
+  const pdf = await page.pdf({ format: "A4", printBackground: true });
+  assert.equal(pdf.subarray(0, 5).toString(), "%PDF-");
+  writeFileSync(join(tmpdir(), "ruestblatt.pdf"), pdf);
+  await page.screenshot({ path: join(tmpdir(), "ruestblatt.png"), fullPage: true });
+  assert.equal(await page.evaluate(() => (window as any).__pwned), undefined);
+  assert.deepEqual(k.errors, []);
+  await k.context.close();
+});

@@ -26,18 +26,18 @@ const SPANNMITTEL = [
 ];
 const BACKEN = ["weich, ausgedreht", "hart, gestuft", "Krallenbacken", "Pendelbacken", "Prismenbacken", "Stufenbacken", "Aufsatzbacken"];
 
-/** The editor's setup blocks: the list, the add button and the suggestion lists. */
+/** The editor's setup blocks: the list and the add button. */
 export function aufspannungsBereich(): Markup {
   return html`<h3>Aufspannungen</h3>
 <div id="sp-list" class="sp-list"></div>
-<button id="sp-add" type="button" class="btn secondary">+ Aufspannung</button>
-<datalist id="wz-chucks">${SPANNMITTEL.map((s) => html`<option value="${s}">`)}</datalist>
-<datalist id="wz-jaws">${BACKEN.map((s) => html`<option value="${s}">`)}</datalist>`;
+<button id="sp-add" type="button" class="btn secondary">+ Aufspannung</button>`;
 }
 
-/** The tool picker, the pin editor and the print container, once per page. */
+/** The blocks' suggestion lists, the tool picker, the pin editor and the print container, once per page. */
 export function ruestBoxen(basis = journalBasis()): Markup {
-  return html`<div id="wz-toolpick" class="wz-overlay" hidden>
+  return html`<datalist id="wz-chucks">${SPANNMITTEL.map((s) => html`<option value="${s}">`)}</datalist>
+<datalist id="wz-jaws">${BACKEN.map((s) => html`<option value="${s}">`)}</datalist>
+<div id="wz-toolpick" class="wz-overlay" hidden>
 <div class="wz-dialog" role="dialog" aria-labelledby="wz-toolpick-machine">
 <h3 id="wz-toolpick-machine"></h3>
 <div id="wz-toolpick-list" class="wz-toolpick-list"></div>
@@ -100,7 +100,7 @@ export const RUEST_STIL = `
 .rb-warnung{border:2px solid #000;background:#ffe08a;font-weight:700;padding:2mm 3mm;margin:0 0 3mm;white-space:pre-wrap;-webkit-print-color-adjust:exact;print-color-adjust:exact}
 .rb-tab{border-collapse:collapse;width:100%;margin:0 0 3mm;break-inside:avoid}
 .rb-tab th,.rb-tab td{border:1px solid #777;padding:1mm 2mm;text-align:left;vertical-align:top;white-space:pre-wrap;overflow-wrap:anywhere}
-.rb-tab th{width:32%;background:#eee;font-weight:600;-webkit-print-color-adjust:exact;print-color-adjust:exact}
+.rb-tab th{width:32%;background:#eee;color:#000;font-weight:600;-webkit-print-color-adjust:exact;print-color-adjust:exact}
 .rb-h{font-size:12pt;margin:4mm 0 2mm}
 .rb-block h3{font-size:10.5pt;margin:2mm 0 1mm}
 .rb-foto{margin:3mm 0;break-inside:avoid}
