@@ -116,6 +116,18 @@ test("setup blocks: an older entry's clamping, the picker filtered by machine, i
   await page.waitForSelector("#wz-toolpick-list .tp-cb");
   assert.deepEqual((await zeilen()).map((z) => z[0]), [false, false, true]);
   await page.click("#wz-toolpick-cancel");
+
+  // A machine without tools: the note with its link; confirming changes nothing.
+  await page.fill("#f-machine", "  Niemand ");
+  await page.click("#sp-list .sp-pick");
+  await page.waitForFunction(() => document.getElementById("wz-toolpick-list")!.textContent!.startsWith("Keine"));
+  assert.equal(await page.textContent("#wz-toolpick-machine"), 'Werkzeuge für „Niemand"');
+  assert.equal(await page.textContent("#wz-toolpick-list"), "Keine Werkzeuge hinterlegt. Erst unter Werkzeuge anlegen.");
+  assert.equal(await page.getAttribute("#wz-toolpick-list a", "href"), "/werkzeuge/index.html");
+  await page.click("#wz-toolpick-ok");
+  assert.equal(await page.isHidden("#wz-toolpick"), true);
+  assert.equal(await page.inputValue("#sp-list .sp-tools"), "T1 Schruppen (1) · T3 Schlichten");
+  await page.fill("#f-machine", "DMG CTX");
   await page.click("#wz-save");
   await warteStatus(page, /Einträge in deiner Werkstatt/);
   const { setups } = await w.api("GET", `/api/journal/setups?id=${id}`);
@@ -359,6 +371,79 @@ test("the printed sheet: head, banner, blocks, long texts, photos with pins and 
   writeFileSync(join(tmpdir(), "ruestblatt.pdf"), pdf);
   await page.screenshot({ path: join(tmpdir(), "ruestblatt.png"), fullPage: true });
   assert.equal(await page.evaluate(() => (window as any).__pwned), undefined);
+  assert.deepEqual(k.errors, []);
+  await k.context.close();
+});
+
+const BOESE = [
+  `<script>${P}</script>`,
+  `<img src=x onerror="${P}">`,
+  `"><svg onload=${P}>`,
+  `</textarea><script>${P}</script>`,
+  `</td></tr></table><b onmouseover=${P}>fett</b>`,
+  `javascript:${P}`,
+  "&lt;script&gt;",
+  `" autofocus onfocus="${P}`,
+  `<style>body{display:none}</style>`,
+  `<iframe srcdoc="<script>parent.${P}</script>">`,
+  `<math><mtext><table><mglyph><style><img src=x onerror=${P}>`,
+  "<!--",
+];
+const boese = (i: number) => BOESE[i % BOESE.length]!;
+
+test("hostile strings in every field, block member, pin and history row show as text and run nothing, on the page and on the printed sheet", async () => {
+  const { FELDER } = await import("../../app/pages/wissen/felder.js");
+  const erst = Object.fromEntries(FELDER.map((f, i) => [f, boese(i)]));
+  const dann = Object.fromEntries(FELDER.map((f, i) => [f, boese(i + 5)]));
+  const { id } = await w.api("POST", "/api/journal/create", erst);
+  await w.api("POST", "/api/journal/update", { id, ...dann });
+  const k = await kontext(h, w.token, DRUCK_SPION);
+  const page = await k.seite();
+  await page.goto(WISSEN);
+  const { idx } = await w.api("POST", "/api/journal/photo", { id, data: await fotoDaten(page, 200, 100) });
+  await w.api("POST", "/api/journal/pins", { id, idx, pins: BOESE.map((text, i) => ({ x: i / BOESE.length, y: 0.5, text })) });
+  const glieder = ["name", "chuck", "jaws", "zero_point", "tools", "tool_ids", "checks", "notes"];
+  await w.api("POST", "/api/journal/setups", { id, setups: [0, 1].map((b) => Object.fromEntries(glieder.map((g, i) => [g, boese(i + 8 * b)]))) });
+  await page.reload();
+  await warteStatus(page, /Einträge in deiner Werkstatt/);
+  antworte(page, []);
+
+  await oeffneKarte(page, id);
+  await page.click(`${karte(id)} button:has-text("Historie")`);
+  await page.waitForSelector(`${karte(id)} .wz-histbox table`);
+  const historie = await page.$$eval(`${karte(id)} .wz-histbox tbody tr`, (rs) => rs.map((r) => r.children[3]!.textContent));
+  assert.equal(historie.length, FELDER.filter((f, i) => boese(i) !== boese(i + 5)).length);
+  assert.ok(historie.includes(`${boese(0)} → ${boese(5)}`));
+
+  await page.click(`${karte(id)} .wz-stripitem button:has-text("Nadeln")`);
+  await page.waitForFunction((n) => document.querySelectorAll("#wz-pin-legend li").length === n, BOESE.length);
+  assert.deepEqual(await page.$$eval("#wz-pin-legend li", (ls) => ls.map((l) => l.textContent)), BOESE);
+  await page.click("#wz-pin-cancel");
+
+  await page.click(`${karte(id)} button:has-text("Bearbeiten")`);
+  await page.waitForFunction(() => document.querySelectorAll("#sp-list .sp-block").length === 2);
+  assert.equal(await page.inputValue("#sp-list .sp-notes"), boese(7));
+
+  await page.click(`${karte(id)} button:has-text("Rüstblatt")`);
+  await page.waitForFunction(() => (window as any).__gedruckt === 1);
+  assert.equal(await page.textContent("#wz-print h1"), dann.title);
+
+  await page.mouse.move(5, 5);
+  for (const ort of ["#wz-print td", "#wz-pin-legend li", ".wz-histbox td"]) await page.locator(ort).first().hover({ force: true }).catch(() => undefined);
+  const befund = await page.evaluate(() => {
+    const teile = [...document.querySelectorAll("#wz-print *, .wz-histbox *, #sp-list *, #wz-pin-legend *, #wz-toolpick *")];
+    return {
+      pwned: (window as any).__pwned,
+      tags: [...new Set(teile.map((e) => e.tagName.toLowerCase()))].sort(),
+      handler: teile.flatMap((e) => [...e.attributes].filter((a) => a.name.startsWith("on")).map((a) => `${e.tagName}.${a.name}`)),
+      bilder: [...document.querySelectorAll("#wz-print img")].map((b) => b.getAttribute("src")!.slice(0, 15)),
+    };
+  });
+  assert.equal(befund.pwned, undefined);
+  const erlaubt = new Set(["a", "b", "button", "div", "figure", "h1", "h2", "h3", "img", "input", "label", "li", "ol", "p", "small", "span", "table", "tbody", "td", "textarea", "th", "thead", "tr"]);
+  assert.deepEqual(befund.tags.filter((t) => !erlaubt.has(t)), []);
+  assert.deepEqual(befund.handler, []);
+  assert.deepEqual(befund.bilder, ["data:image/svg+", "data:image/png;"]);
   assert.deepEqual(k.errors, []);
   await k.context.close();
 });

@@ -72,17 +72,18 @@ export async function spLaden(id: number | null, eintrag: Eintrag | null): Promi
   let liste: Aufspannung[] = [];
   if (id !== null) {
     spRender([]);
+    let geladen = true;
     try {
       const d = (await dienst("/api/journal/setups", { abfrage: { id } })).daten;
       liste = istObjekt(d) && Array.isArray(d.setups) ? d.setups.map(ausDienst) : [];
     } catch {
-      liste = [];
+      geladen = false;
     }
     if (runde !== ladeRunde) return;
     // An entry from before setup blocks keeps its clamping in the entry's own fields.
     const chuck = textVon(eintrag?.chuck);
     const jaws = textVon(eintrag?.jaws);
-    if (!liste.length && (chuck || jaws)) liste = [leererBlock({ name: "Aufspannung 1", chuck, jaws })];
+    if (geladen && !liste.length && (chuck || jaws)) liste = [leererBlock({ name: "Aufspannung 1", chuck, jaws })];
   }
   if (!liste.length) liste = [leererBlock()];
   spRender(liste);

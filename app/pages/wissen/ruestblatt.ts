@@ -5,6 +5,7 @@
 import { authKopf, dienst, dienstAdresse } from "../../static/werkstatt-api.js";
 import type { Aufspannung } from "./aufspannungen.js";
 import { holeDatei } from "./dateien.js";
+import { leseAlsDatenUrl } from "./editor.js";
 import { byId, el } from "./dom.js";
 import { feldText, labelVon, type Eintrag, type Feld } from "./felder.js";
 import { ansehbarerTyp } from "./hilfen.js";
@@ -98,22 +99,13 @@ export function eintragsUrl(id: number | string): string {
   return `${basis || location.origin}/wissen?id=${id}`;
 }
 
-function alsDatenUrl(b: Blob): Promise<string> {
-  return new Promise((fertig, fehler) => {
-    const r = new FileReader();
-    r.onload = () => fertig(String(r.result));
-    r.onerror = () => fehler(r.error);
-    r.readAsDataURL(b);
-  });
-}
-
 /** One photo as a data URL, or "" when it cannot be fetched or is no raster image. */
 export async function bildAlsDatenUrl(id: number | string, idx: number | string): Promise<string> {
   try {
     const bytes = await holeDatei("/api/journal/photo", { id, idx });
     const typ = bytes && ansehbarerTyp(bytes);
     if (!bytes || !typ?.startsWith("image/")) return "";
-    return await alsDatenUrl(new Blob([bytes as BlobPart], { type: typ }));
+    return await leseAlsDatenUrl(new Blob([bytes as BlobPart], { type: typ }));
   } catch {
     return "";
   }
