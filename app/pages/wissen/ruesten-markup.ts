@@ -88,6 +88,7 @@ export const RUEST_STIL = `
 .wz-print{display:none}
 @media print{
   @page{size:A4;margin:12mm}
+  :root{color-scheme:light!important}
   body *:not(:has(#wz-print)):not(#wz-print):not(#wz-print *){display:none!important}
   html,body,body :has(#wz-print){display:block!important;margin:0!important;padding:0!important;border:0!important;background:#fff!important;box-shadow:none!important;max-width:none!important;width:auto!important;position:static!important;overflow:visible!important;color:#000!important}
   #wz-print{display:block!important;color:#000;font:10pt/1.35 Arial,Helvetica,sans-serif}
