@@ -1,7 +1,7 @@
 // The entry editor's setup blocks (clamping, jaws, zero point, tools, check dimensions, note),
 // the tool picker fed by the workshop's tool database, and the booking of made parts onto
 // the picked tools' life.
-import { dienst, DienstFehler } from "../../static/werkstatt-api.js";
+import { dienst } from "../../static/werkstatt-api.js";
 import { byId, el, linkKnopf } from "./dom.js";
 import type { Eintrag } from "./felder.js";
 import { plural } from "./hilfen.js";
@@ -304,8 +304,8 @@ export async function standzeitBuchen(id: number, vorschlag: string): Promise<vo
       return;
     }
     status(buchungsText(d));
-  } catch (e) {
-    if (e instanceof DienstFehler || (e as Error)?.name !== "AbortError") status("⚠ Buchen fehlgeschlagen (Netz?).");
+  } catch {
+    status("⚠ Buchen fehlgeschlagen (Netz?).");
   }
 }
 
