@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { Accounts, accountRoutes } from "./accounts.js";
 import { journalRoutes } from "./api/journal.js";
+import { journalSetupRoutes } from "./api/journal-setups.js";
 import { machineRoutes } from "./api/machines.js";
 import { ncRoutes } from "./api/nc.js";
 import { programRoutes } from "./api/programs.js";
@@ -27,6 +28,7 @@ export function createService(db: Db, settings: Settings): Service {
   for (const id of settings.licenses) accounts.provision(id);
   const api = new ApiRouter();
   journalRoutes(api, db, settings);
+  journalSetupRoutes(api, db);
   toolRoutes(api, db);
   machineRoutes(api, db);
   programRoutes(api, db);

@@ -259,4 +259,38 @@ export const MIGRATIONS: string[] = [
       WHERE workshop_id = (SELECT workshop_id FROM journal_entries WHERE id = old.entry_id);
   END;
   `,
+  // 5: the journal's setup blocks in their order (picked tools as comma-separated ids), the pins
+  // of each photo as one JSON list (gone with the photo), and the tool-life bookings of an
+  // entry, so that a second booking is asked for.
+  `
+  CREATE TABLE journal_setups (
+    entry_id INTEGER NOT NULL REFERENCES journal_entries(id) ON DELETE CASCADE,
+    pos INTEGER NOT NULL,
+    name TEXT NOT NULL DEFAULT '',
+    chuck TEXT NOT NULL DEFAULT '',
+    jaws TEXT NOT NULL DEFAULT '',
+    zero_point TEXT NOT NULL DEFAULT '',
+    tools TEXT NOT NULL DEFAULT '',
+    tool_ids TEXT NOT NULL DEFAULT '',
+    checks TEXT NOT NULL DEFAULT '',
+    notes TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (entry_id, pos)
+  );
+  CREATE TABLE journal_pins (
+    entry_id INTEGER NOT NULL,
+    idx INTEGER NOT NULL,
+    pins TEXT NOT NULL,
+    PRIMARY KEY (entry_id, idx),
+    FOREIGN KEY (entry_id, idx) REFERENCES journal_photos(entry_id, idx) ON DELETE CASCADE
+  );
+  CREATE TABLE journal_bookings (
+    id INTEGER PRIMARY KEY,
+    entry_id INTEGER NOT NULL REFERENCES journal_entries(id) ON DELETE CASCADE,
+    parts INTEGER NOT NULL,
+    tool_ids TEXT NOT NULL,
+    author TEXT NOT NULL DEFAULT '',
+    booked_at TEXT NOT NULL
+  );
+  CREATE INDEX journal_bookings_by_entry ON journal_bookings(entry_id, id);
+  `,
 ];

@@ -4,6 +4,7 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import QRCode, { type QRCode as QrSymbol } from "qrcode";
+import { qrSymbolSvg } from "../../../site/qr-svg.js";
 import { html, roh, type Deployment, type Markup, type Reiter, type Skript } from "../markup.js";
 // Build time only: the web service's address, which the QR code carries.
 
@@ -32,16 +33,7 @@ export function qrSvg(text: string): string {
     }
   }
   if (!code) throw new Error(`QR-Code: '${text}' passt nicht in ${17 + 4 * QR_VERSION} × ${17 + 4 * QR_VERSION} Module`);
-  const { size, data } = code.modules;
-  const seite = size + 2 * QR_RAND;
-  let pfad = "";
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) if (data[y * size + x]) pfad += `M${x + QR_RAND} ${y + QR_RAND}h1v1h-1z`;
-  }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${QR_PIXEL}" height="${QR_PIXEL}" viewBox="0 0 ${seite} ${seite}" shape-rendering="crispEdges" role="img" aria-label="QR-Code">` +
-    `<rect width="${seite}" height="${seite}" fill="#fff"/><path fill="#000" d="${pfad}"/></svg>`
-  );
+  return qrSymbolSvg(code, QR_RAND, QR_PIXEL);
 }
 
 /** The page's own schema picture; drawn only while the picture ships, as the template does with default pictures. */

@@ -273,7 +273,7 @@ export async function ladeProgrammHoch(id: number, zz: Zustand = z): Promise<voi
 // ---------------------------------------------------------------------------------------
 // Drawings
 
-function leseAlsDatenUrl(datei: Blob): Promise<string> {
+export function leseAlsDatenUrl(datei: Blob): Promise<string> {
   return new Promise((fertig, fehler) => {
     const r = new FileReader();
     r.onload = () => fertig(String(r.result));

@@ -3,6 +3,7 @@
 import { html, roh, type Markup, type Skript } from "../markup.js";
 import { feldMax, LANGE_FELDER } from "../../static/journal-felder.js";
 import { FELDER, LABELS, type Feld } from "./felder.js";
+import { aufspannungsBereich, RUEST_STIL, ruestBoxen } from "./ruesten-markup.js";
 
 export const title = "Wissensdatenbank – Rüst-Journal";
 export const subtitle = "Wie ein Teil gerüstet und gefahren wurde: Aufspannung, Werkzeuge, Schnittwerte, Fotos und Erfahrungen.";
@@ -46,6 +47,7 @@ ${FELDER.map((f) => html`<div class="${LANGE_FELDER.has(f) ? "wz-zelle wz-wide" 
 <h3>Zeichnungen</h3>
 <input id="f-drawing" type="file" accept="application/pdf,image/png,image/jpeg,image/gif,image/webp" multiple>
 <div id="wz-drawbox" class="wz-box"></div>
+${aufspannungsBereich()}
 <div class="wz-editor-actions">
 <button id="wz-save" type="button" class="btn">Speichern</button>
 <button id="wz-cancel" type="button" class="btn secondary">Abbrechen</button>
@@ -114,7 +116,9 @@ export function inhalt(): Markup {
 </div>
 <datalist id="wz-machines"></datalist>
 <div id="wz-list" class="wz-list"></div>
-${editor()}`;
+${editor()}
+${ruestBoxen()}
+<style>${roh(RUEST_STIL)}</style>`;
 }
 
-export const scripts: readonly Skript[] = [{ src: "wissen.js", v: 1, modul: true }];
+export const scripts: readonly Skript[] = [{ src: "wissen.js", v: 2, modul: true }];
