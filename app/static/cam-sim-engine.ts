@@ -65,8 +65,17 @@ const ZWEI_PI = 2 * Math.PI;
 
 type Bewegung = 0 | 1 | 2 | 3 | -1;
 
+export interface LeseOptionen {
+  /**
+   * A lathe program: X is a diameter and arcs lie in the plane of Z and radius (G2 clockwise
+   * with Z to the right and X upwards), their centre given by K and I (radial) or by R, also
+   * written as Siemens `CR=`.
+   */
+  drehen?: boolean;
+}
+
 /** Reads a milling program into its moves. Never throws: what cannot be read is skipped. */
-export function parse(text: string): SimSegment[] {
+export function parse(text: string, opt: LeseOptionen = {}): SimSegment[] {
   const segmente: SimSegment[] = [];
   if (typeof text !== "string" || text === "") return segmente;
   const zeilen = text.split("\n");
@@ -87,9 +96,10 @@ export function parse(text: string): SimSegment[] {
 
     const gCodes: number[] = [];
     // NaN marks a letter the block does not hold.
-    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, r = NaN, f = NaN;
+    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, k = NaN, r = NaN, f = NaN;
+    const woerter = opt.drehen ? inhalt.replace(/\bCR\s*=\s*/gi, "R") : inhalt;
     WORT.lastIndex = 0;
-    for (let m = WORT.exec(inhalt); m !== null; m = WORT.exec(inhalt)) {
+    for (let m = WORT.exec(woerter); m !== null; m = WORT.exec(woerter)) {
       const wert = Number(m[2]);
       // A digit run too long for a double is no number.
       if (!Number.isFinite(wert)) continue;
@@ -100,6 +110,7 @@ export function parse(text: string): SimSegment[] {
         case "Z": z = wert; break;
         case "I": i = wert; break;
         case "J": j = wert; break;
+        case "K": k = wert; break;
         case "R": r = wert; break;
         case "F": f = wert; break;
         default: break; // N and every other letter play no part in the path
@@ -122,7 +133,9 @@ export function parse(text: string): SimSegment[] {
     const nummer = nr + 1;
 
     if (bewegung !== -1 && (hatX || hatY || hatZ || hatI || hatJ || hatR)) {
-      if ((bewegung === 2 || bewegung === 3) && (hatI || hatJ || hatR)) {
+      if (opt.drehen && (bewegung === 2 || bewegung === 3) && (hatI || !Number.isNaN(k) || hatR)) {
+        drehbogen(segmente, px, pz, nx, nz, bewegung === 2, i, k, r, feed, nummer);
+      } else if ((bewegung === 2 || bewegung === 3) && (hatI || hatJ || hatR)) {
         // I and J win over R; a missing one of the two counts 0.
         const mitMitte = hatI || hatJ;
         const ci = mitMitte ? (hatI ? i : 0) : NaN;
@@ -192,6 +205,21 @@ function bogenpunkte(
       zeile,
     });
   }
+}
+
+/** A lathe arc: worked in the plane of Z and radius, handed back with X as a diameter. */
+function drehbogen(
+  segmente: SimSegment[],
+  x0: number, z0: number, x1: number, z1: number,
+  imUhrzeigersinn: boolean,
+  i: number, k: number, r: number,
+  feed: number, zeile: number,
+): void {
+  const mitMitte = !Number.isNaN(i) || !Number.isNaN(k);
+  const ebene: SimSegment[] = [];
+  bogenpunkte(ebene, z0, x0 / 2, 0, z1, x1 / 2, 0, imUhrzeigersinn,
+    mitMitte ? (Number.isNaN(k) ? 0 : k) : NaN, mitMitte ? (Number.isNaN(i) ? 0 : i) : NaN, r, feed, zeile);
+  for (const s of ebene) segmente.push({ x: 2 * s.y, y: 0, z: s.x, rapid: false, feed, zeile });
 }
 
 // ---------------------------------------------------------------------------------------------
