@@ -207,16 +207,10 @@ const WEITERE: readonly Routenzeile[] = [
   }),
   seite("/drehgewinde", "gewinde", "Gewindedrehen", "NC-Programm für Außen- und Innengewinde auf der Drehmaschine mit Zustellungen je Schnitt."),
   seite("/drehkegel", "drehen", "Kegeldrehen", "Kegelwinkel, Einstellmaße und NC-Programm für Außen- und Innenkegel."),
-  seite(
-    "/drehteil",
-    "drehen",
-    "Drehteil-Assistent",
-    "Kontur malen nach Zahlen: Punkte eintippen - die Zeichnung folgt live. Abtrags-Simulation zeigt Schnitt für Schnitt, wie das Rohteil zum Fertigteil wird. Programm: Fanuc G71/G70 · Siemens CYCLE95.",
-    {
-      reiter: { feld: "demo", werte: [["welle", "▸ Beispiel: Absatzwelle"]] },
-      ordner: [{ feld: "format", wert: "json", json: DREHTEIL_LEERANTWORT }],
-    },
-  ),
+  seite("/drehteil", "drehen", undefined, undefined, {
+    reiter: { feld: "demo", werte: [["welle", "▸ Beispiel: Absatzwelle"]] },
+    ordner: [{ feld: "format", wert: "json", json: DREHTEIL_LEERANTWORT }],
+  }),
   seite("/drehzahl", "drehen", "Drehzahl & Vorschub beim Drehen", "Drehzahl, Vorschub und Schnittleistung aus Werkstoff, Durchmesser und Schneidstoff – mit Drehzahlbegrenzung.", {
     description: "Drehzahlrechner für die Drehmaschine: Drehzahl aus Schnittgeschwindigkeit und Durchmesser, Vorschub, Leistung und Drehzahlbegrenzung.",
   }),
