@@ -144,7 +144,11 @@ function zeige(a: TurnPartReply, dialekt: string) {
 // --- contour import ------------------------------------------------------------------------
 
 function konturLaden(eingabe: HTMLInputElement, route: string, art: string) {
-  eingabe.addEventListener("change", async () => {
+  eingabe.addEventListener("input", (e) => e.stopPropagation());
+  eingabe.addEventListener("change", async (e) => {
+    // The import previews on its own once the rows are rebuilt; a preview of the old rows
+    // started by the file choice would only wipe the import's failure message.
+    e.stopPropagation();
     const datei = eingabe.files?.[0];
     eingabe.value = "";
     if (!datei) return;

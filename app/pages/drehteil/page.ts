@@ -41,13 +41,18 @@ function feld(name: string, label: string, hinweis: string | undefined, werte: R
 }
 
 const STIL = `
+#dtform{display:block}
+#dtform h2{margin:18px 0 8px;font-size:1.1rem}
+#dtform h2 small{font-weight:400;color:var(--muted);font-size:.85rem}
 .dt-grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(170px,1fr));gap:8px 12px}
-.dt-kt{width:100%;border-collapse:collapse;margin:6px 0}
+.dt-kt{width:100%;max-width:720px;border-collapse:collapse;margin:6px 0}
+.dt-kt td input{min-width:64px}
 .dt-kt th,.dt-kt td{padding:3px 4px;text-align:left}
 .dt-kt input,.dt-kt select{width:100%}
 .kt-pkt{font-family:ui-monospace,monospace;color:var(--muted)}
 .dt-leiste{display:flex;flex-wrap:wrap;gap:8px;align-items:center;margin:6px 0 14px}
 .dt-leiste input[type=file]{display:none}
+.dt-leiste label.btn{display:inline-flex;flex-direction:row}
 .dt-live{font-family:ui-monospace,monospace;font-size:.85rem;color:var(--muted);min-width:8em}
 .dt-zyklen{display:grid;grid-template-columns:repeat(auto-fill,minmax(220px,1fr));gap:12px}
 .dt-zyklen fieldset{border:1px solid var(--line);border-radius:var(--radius);padding:8px 10px}
