@@ -34,7 +34,7 @@ async function protokoll(page: Page) {
   });
 }
 
-const zeilen = (page: Page) => page.$$eval("#kt tbody tr", (trs) => trs.map((tr) => [tr.cells[0].textContent, ...[...tr.querySelectorAll("input,select")].map((e) => (e as HTMLInputElement).value)]));
+const zeilen = (page: Page) => page.$$eval("#kt tbody tr", (trs) => (trs as HTMLTableRowElement[]).map((tr) => [tr.cells[0].textContent, ...[...tr.querySelectorAll("input,select")].map((e) => (e as HTMLInputElement).value)]));
 
 describe("the live preview", () => {
   it("waits 350 ms after typing and 120 ms after a choice, one request each", async () => {
