@@ -31,7 +31,7 @@ function occt(): Promise<Occt> {
   return kernel;
 }
 
-type V3 = [number, number, number];
+export type V3 = [number, number, number];
 
 
 /** Bands along the axis within which vertices of a revolved face share one radius. */
@@ -54,7 +54,12 @@ function flaecheImSchnitt(pkt: V3[], achse: number, mitte: [number, number]): { 
     baender.set(k, b);
   }
   for (const b of baender.values()) if (b.max - b.min > RUND_TOL) return null;
-  return ar;
+  // The kernel meshes a revolved face along its circles, so its vertices repeat each (a, r) at
+  // several angles; a face about another axis has nearly every pair once.
+  const schluessel = (tol: number, ...w: number[]) => w.map((v) => Math.round(v / tol)).join("/");
+  const ecken = new Set(pkt.map((p) => schluessel(BAND, ...p)));
+  const paare = new Set(ar.map((p) => schluessel(RUND_TOL, p.a, p.r)));
+  return paare.size <= ecken.size / 2 ? ar : null;
 }
 
 /**
@@ -103,6 +108,36 @@ function profil(flaechen: { a: number; r: number }[][]): { x: number; y: number 
   return aus;
 }
 
+/**
+ * Where the axis pierces the cross-section: the centre of the circle through three vertices of
+ * the outermost ring at the most populated axial position. The bounding box alone is off by the
+ * mesh's chord error wherever no vertex lies on the far side of a circle.
+ */
+function achsMitte(pkt: readonly V3[], achse: number, kasten: [number, number]): [number, number] {
+  const [i, j] = [0, 1, 2].filter((k) => k !== achse);
+  const baender = new Map<number, V3[]>();
+  for (const p of pkt) {
+    const k = Math.round(p[achse] / BAND);
+    const b = baender.get(k);
+    if (b) b.push(p);
+    else baender.set(k, [p]);
+  }
+  let band: V3[] = [];
+  for (const b of baender.values()) if (b.length > band.length) band = b;
+  const d = (p: V3) => Math.hypot(p[i] - kasten[0], p[j] - kasten[1]);
+  const rMax = spanne(band.map(d))[1];
+  const ring = band.filter((p) => d(p) > rMax - 0.1).sort((p, q) => Math.atan2(p[j] - kasten[1], p[i] - kasten[0]) - Math.atan2(q[j] - kasten[1], q[i] - kasten[0]));
+  if (ring.length < 3) return kasten;
+  const [a, b, c] = [ring[0], ring[Math.floor(ring.length / 3)], ring[Math.floor((2 * ring.length) / 3)]].map((p) => [p[i], p[j]]);
+  const n = 2 * (a[0] * (b[1] - c[1]) + b[0] * (c[1] - a[1]) + c[0] * (a[1] - b[1]));
+  if (Math.abs(n) < 1e-12) return kasten;
+  const q = (p: number[]) => p[0] * p[0] + p[1] * p[1];
+  return [
+    (q(a) * (b[1] - c[1]) + q(b) * (c[1] - a[1]) + q(c) * (a[1] - b[1])) / n,
+    (q(a) * (c[0] - b[0]) + q(b) * (a[0] - c[0]) + q(c) * (b[0] - a[0])) / n,
+  ];
+}
+
 /** Reads a STEP text; every failure comes back as `error`. */
 export async function konturAusStep(text: string): Promise<ContourImport> {
   let ergebnis;
@@ -125,18 +160,24 @@ export async function konturAusStep(text: string): Promise<ContourImport> {
       if (pkt.length) faces.push(pkt);
     }
   }
+  return konturAusNetz(faces);
+}
+
+/** The contour from a meshed model, each face as the corners of its triangles. */
+export function konturAusNetz(faces: readonly V3[][]): ContourImport {
   const alle = faces.flat();
   if (alle.length === 0) return fehlschlag(STEP_FEHLER);
   const min = [0, 1, 2].map((k) => spanne(alle.map((p) => p[k]))[0]);
   const max = [0, 1, 2].map((k) => spanne(alle.map((p) => p[k]))[1]);
 
+  const eindeutig = [...new Map(alle.map((p) => [p.map((v) => Math.round(v / BAND)).join("/"), p])).values()];
   // The axis is the direction whose cross-section is round: the other two extents agree and
   // most faces are revolved about it.
   let best: { achse: number; flaechen: { a: number; r: number }[][]; fremd: number } | null = null;
   for (let achse = 0; achse < 3; achse++) {
     const [i, j] = [0, 1, 2].filter((k) => k !== achse);
     if (Math.abs(max[i] - min[i] - (max[j] - min[j])) > RUND_TOL * 10) continue;
-    const mitte: [number, number] = [(max[i] + min[i]) / 2, (max[j] + min[j]) / 2];
+    const mitte = achsMitte(eindeutig, achse, [(max[i] + min[i]) / 2, (max[j] + min[j]) / 2]);
     const flaechen: { a: number; r: number }[][] = [];
     let fremd = 0;
     for (const f of faces) {
