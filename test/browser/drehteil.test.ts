@@ -198,6 +198,10 @@ describe("the removal animation", () => {
   it("opens the demo in 3D at rest and tells each phase in both views", async () => {
     const { page, errors } = await h.open("/drehteil/m/demo-welle/index.html");
     assert.equal(await page.textContent("#dt-status"), "Bereit - 5 Schruppschnitte + Schlichten");
+    // The prerendered program is the service's for the demo's fields, in the block and the hand-over.
+    const code = (await page.textContent("#nc-out"))!;
+    assert.deepEqual([code.split("\n").length, code.slice(0, 33), await page.inputValue("#dt-simcode")], [28, "O0001 (ORVANE DREHTEIL-ASSISTENT)", code]);
+    assert.equal(await page.isVisible("#dt-result"), true);
     const info = (await dt(page, "__dt.info()")) as { steps: number; total: number; mode: string; yaw: number };
     assert.equal(info.steps, 6);
     assert.ok(Math.abs(info.total - 13.116) < 0.001, String(info.total));
