@@ -118,6 +118,15 @@ export function loeseKontur(punkte: readonly KonturPunkt[]): Kontur {
   return { elemente, warnungen };
 }
 
+/** Start and end angle of an arc about its centre, the end past the start in the arc's sense. */
+export function bogenWinkel(e: Extract<Element, { art: "bogen" }>): [number, number] {
+  const a0 = Math.atan2(e.von.r - e.mitte.r, e.von.z - e.mitte.z);
+  let a1 = Math.atan2(e.bis.r - e.mitte.r, e.bis.z - e.mitte.z);
+  if (e.cw && a1 > a0) a1 -= 2 * Math.PI;
+  if (!e.cw && a1 < a0) a1 += 2 * Math.PI;
+  return [a0, a1];
+}
+
 /** The contour as points [z, r]; arcs as points every 5° at most, each end included once. */
 export function konturPunkte(k: Kontur, stellen = 3): [number, number][] {
   const rund = (v: number) => Math.round(v * 10 ** stellen) / 10 ** stellen + 0;
@@ -129,10 +138,7 @@ export function konturPunkte(k: Kontur, stellen = 3): [number, number][] {
       dazu(e.bis);
       return;
     }
-    const a0 = Math.atan2(e.von.r - e.mitte.r, e.von.z - e.mitte.z);
-    let a1 = Math.atan2(e.bis.r - e.mitte.r, e.bis.z - e.mitte.z);
-    if (e.cw && a1 > a0) a1 -= 2 * Math.PI;
-    if (!e.cw && a1 < a0) a1 += 2 * Math.PI;
+    const [a0, a1] = bogenWinkel(e);
     const n = Math.max(1, Math.ceil(Math.abs(a1 - a0) / (Math.PI / 36) - 1e-9));
     for (let s = 1; s < n; s++) {
       const a = a0 + ((a1 - a0) * s) / n;

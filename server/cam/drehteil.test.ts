@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 import { parse } from "../../app/static/cam-sim-engine.js";
 import { DREHTEIL_LEERANTWORT } from "../../site/catalogue.js";
 import { drehteilAntwort, erzeuge, leseAuftrag, type TurnSim } from "./drehteil.js";
-import { abstand, type Element, type Zr } from "./drehteil-geometrie.js";
+import { abstand, bogenWinkel, type Element, type Zr } from "./drehteil-geometrie.js";
 
 type Zeile = [x: number | string, z: number | string, ecke?: string, mass?: number | string];
 
@@ -119,10 +119,7 @@ function schruppfehler(sim: TurnSim, elemente: Element[], aufx: number, aufz: nu
         const q = e.art === "linie"
           ? { z: e.von.z + (e.bis.z - e.von.z) * t, r: e.von.r + (e.bis.r - e.von.r) * t }
           : (() => {
-              const a0 = Math.atan2(e.von.r - e.mitte.r, e.von.z - e.mitte.z);
-              let a1 = Math.atan2(e.bis.r - e.mitte.r, e.bis.z - e.mitte.z);
-              if (e.cw && a1 > a0) a1 -= 2 * Math.PI;
-              if (!e.cw && a1 < a0) a1 += 2 * Math.PI;
+              const [a0, a1] = bogenWinkel(e);
               const a = a0 + (a1 - a0) * t;
               return { z: e.mitte.z + e.radius * Math.cos(a), r: e.mitte.r + e.radius * Math.sin(a) };
             })();

@@ -4,7 +4,7 @@
 import { rpmFromVc, suggest } from "../../app/static/calc/cutting.js";
 import { WertFehler } from "../../app/static/calc/errors.js";
 import { getMaterial } from "../../app/static/calc/materials.js";
-import { type Element, type Ecke, type KonturPunkt, konturPunkte, loeseKontur, masz, type Zr } from "./drehteil-geometrie.js";
+import { bogenWinkel, type Element, type Ecke, type KonturPunkt, konturPunkte, loeseKontur, masz, type Zr } from "./drehteil-geometrie.js";
 
 export interface TurnSim {
   passes: { r: number; z_lim: number }[];
@@ -203,10 +203,7 @@ interface Versatz {
 /** Point of an element at parameter t (0 to 1), shifted by the finishing allowance. */
 function punktAuf(e: Element, t: number, v: Versatz): Zr {
   if (e.art === "linie") return { z: e.von.z + (e.bis.z - e.von.z) * t + v.dz, r: e.von.r + (e.bis.r - e.von.r) * t + v.dr };
-  const a0 = Math.atan2(e.von.r - e.mitte.r, e.von.z - e.mitte.z);
-  let a1 = Math.atan2(e.bis.r - e.mitte.r, e.bis.z - e.mitte.z);
-  if (e.cw && a1 > a0) a1 -= 2 * Math.PI;
-  if (!e.cw && a1 < a0) a1 += 2 * Math.PI;
+  const [a0, a1] = bogenWinkel(e);
   const a = a0 + (a1 - a0) * t;
   return { z: e.mitte.z + e.radius * Math.cos(a) + v.dz, r: e.mitte.r + e.radius * Math.sin(a) + v.dr };
 }
