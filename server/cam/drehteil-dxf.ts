@@ -20,6 +20,7 @@ type P = { x: number; y: number };
 
 /** Chain end points closer than this count as one. */
 const FANG = 1e-4;
+const MAX_ELEMENTE = 5000;
 /** Arcs become chords of at most this angle. */
 const SEHNE = Math.PI / 36;
 
@@ -154,5 +155,7 @@ export function konturAusDxf(text: string): ContourImport {
   const zuege = zuegeAus(dxf.entities, uebergangen);
   const warnings = [...uebergangen].map(([t, n]) => `${n} × ${t} nicht gelesen (nur LINE, ARC, LWPOLYLINE).`);
   if (zuege.length === 0) return fehlschlag("Keine LINE-, ARC- oder LWPOLYLINE-Elemente in der DXF-Datei.", warnings);
+  // Chaining compares every loose end with every other: a half section has tens of elements.
+  if (zuege.length > MAX_ELEMENTE) return fehlschlag(`Mehr als ${MAX_ELEMENTE} Elemente - als Halbschnitt nicht lesbar.`, warnings);
   return halbschnitt(zuege, warnings, "DXF");
 }

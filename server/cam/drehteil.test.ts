@@ -234,6 +234,8 @@ describe("warnings, hints and refusals", () => {
       [formular("42", [[18, 0], ["", -20]]), "P2: X-Ø und Z eingeben."],
       [formular("42", [[18, 0], ["1e3", -20]]), 'P2 X-Ø: "1e3" ist keine Zahl.'],
       [formular("42", DEMO, { ap: "0" }), "Zustellung ap muss größer als 0 sein."],
+      [formular("42", DEMO, { aufx: "-0.1" }), "Aufmaß X darf nicht negativ sein."],
+      [formular("2000", DEMO, { ap: "0.001" }), "Mehr als 1000 Schruppschnitte - Zustellung ap vergrößern."],
       [formular("42", DEMO, { dialect: "heidenhain" }), "Steuerung nicht unterstützt: Fanuc oder Siemens 840D wählen."],
       [formular("42", DEMO, { gz: "-30", gb: "2", gd: "26", gtw: "3" }), "Einstich: der Stecher ist breiter als der Einstich."],
       [formular("42", DEMO, { td: "18", tp: "0", tl: "10" }), "Gewinde: Außen-Ø, Steigung und Länge müssen größer als 0 sein."],

@@ -66,6 +66,8 @@ export interface DrehteilAuftrag {
 export const MAX_PUNKTE = 200;
 /** Turning speed when the field says "auto" and no material is chosen, m/min. */
 const VC_STANDARD = 200;
+/** More passes than this are a typing slip in ap, not a job. */
+const MAX_SCHNITTE = 1000;
 const MAX_TEXT = 40;
 
 export const LEERANTWORT: TurnPartReply = { svg: null, code: null, error: null, sim: null, hint: null, warnings: [] };
@@ -84,7 +86,8 @@ function zahl(text: string | null | undefined, name: string): number | null {
 function pflicht(q: URLSearchParams, feld: string, name: string, opt: { null?: boolean } = {}): number {
   const v = zahl(q.get(feld), name);
   if (v === null) throw new WertFehler(`${name} eingeben.`);
-  if (opt.null ? v < 0 : v <= 0) throw new WertFehler(`${name} muss größer als 0 sein.`);
+  if (opt.null && v < 0) throw new WertFehler(`${name} darf nicht negativ sein.`);
+  if (!opt.null && v <= 0) throw new WertFehler(`${name} muss größer als 0 sein.`);
   return v;
 }
 
@@ -216,7 +219,8 @@ function punktAuf(e: Element, t: number, v: Versatz): Zr {
 function passEnde(elemente: readonly Element[], r: number, v: Versatz): number {
   let ende = NaN;
   outer: for (const e of elemente) {
-    const n = e.art === "linie" ? 1 : 720;
+    // Arcs in 2° steps bracket the crossing; halving the step then finds it exactly.
+    const n = e.art === "linie" ? 1 : 180;
     let t0 = 0;
     let p0 = punktAuf(e, 0, v);
     if (p0.r > r + 1e-9) {
@@ -250,7 +254,8 @@ function schruppSchnitte(elemente: readonly Element[], a: DrehteilAuftrag): Turn
   for (const e of elemente) for (let s = 0; s <= 36; s++) rMin = Math.min(rMin, punktAuf(e, s / 36, v).r);
   const passes: TurnSim["passes"] = [];
   const rStock = a.d0 / 2;
-  for (let k = 1; k < 10_000; k++) {
+  if ((rStock - rMin) / a.ap > MAX_SCHNITTE) throw new WertFehler(`Mehr als ${MAX_SCHNITTE} Schruppschnitte - Zustellung ap vergrößern.`);
+  for (let k = 1; ; k++) {
     const r = rund(rStock - k * a.ap, 3);
     if (r < rMin - 1e-9) break;
     const z = Math.min(passEnde(elemente, r, v), 0);
@@ -439,6 +444,7 @@ function siemens(a: DrehteilAuftrag, elemente: readonly Element[], w: Werte): st
   const erster = a.punkte[0];
   const anfahrt = a.d0 + 2;
   const frei = a.d0 + 6;
+  // CYCLE95 takes the X allowance as a radius; the form's is on the diameter, as Fanuc's U.
   const zyklus = (vari: number) =>
     `CYCLE95("KONTUR_A:KONTUR_E",${X(a.ap)},${X(a.aufz)},${X(a.aufx / 2)},,${F(a.fr)},${F(a.fr)},${F(a.ff)},${vari},,,1.0)`;
   const drehzahl = `G96 S${ganz(w.vc)} LIMS=${ganz(a.nmax)} M3`;
