@@ -9,6 +9,7 @@ import { ncRoutes } from "./api/nc.js";
 import { programRoutes } from "./api/programs.js";
 import { toolRoutes } from "./api/tools.js";
 import { ApiRouter } from "./api/router.js";
+import { drehteilRouten } from "./drehteil-routen.js";
 import type { Db } from "./db/index.js";
 import { sendJson } from "./http.js";
 import { seitenFormulare } from "./seitenformulare.js";
@@ -38,7 +39,7 @@ export function createService(db: Db, settings: Settings): Service {
 
 export function createApp(settings: Settings, handlers: Handler[] = [], service?: Service): Server {
   const dienst = service ? [accountRoutes(service.accounts), service.api.handler(service.accounts)] : [];
-  const all = [...handlers, ...dienst, seitenFormulare(settings.distDir)];
+  const all = [...handlers, ...dienst, seitenFormulare(settings.distDir), drehteilRouten()];
   return createServer(async (req, res) => {
     let url: URL;
     try {

@@ -203,17 +203,11 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/drehgewinde", "gewinde"),
-  seite("/drehkegel", "drehen"),
-  seite(
-    "/drehteil",
-    "drehen",
-    "Drehteil-Assistent",
-    "Kontur malen nach Zahlen: Punkte eintippen - die Zeichnung folgt live. Abtrags-Simulation zeigt Schnitt für Schnitt, wie das Rohteil zum Fertigteil wird. Programm: Fanuc G71/G70 · Siemens CYCLE95.",
-    {
-      reiter: { feld: "demo", werte: [["welle", "▸ Beispiel: Absatzwelle"]] },
-      ordner: [{ feld: "format", wert: "json", json: DREHTEIL_LEERANTWORT }],
-    },
-  ),
+  seite("/drehkegel", "drehen", "Kegeldrehen", "Kegelwinkel, Einstellmaße und NC-Programm für Außen- und Innenkegel."),
+  seite("/drehteil", "drehen", undefined, undefined, {
+    reiter: { feld: "demo", werte: [["welle", "▸ Beispiel: Absatzwelle"]] },
+    ordner: [{ feld: "format", wert: "json", json: DREHTEIL_LEERANTWORT }],
+  }),
   seite("/drehzahl", "drehen"),
   seite("/dreieck", "werkstatt", undefined, undefined, {
     reiter: { feld: "mode", werte: [["right", "Rechtwinklig"], ["general", "Allgemein (SSS / SWS / WSW)"]], standard: "right", klasse: "section-tabs" },

@@ -194,10 +194,11 @@ test("tab pages: hidden tab field in the form, tab bar with the current tab acti
 /** The language selector's options are addresses; a calculator's options are values. */
 const sprachwahl = (t: string) => /<label class="lang-select">[\s\S]*?<\/select>/.exec(t)?.[0] ?? "";
 
+// POST forms go to the web service's own routes (the simulator hand-over), not to a document.
 test("every link and form action inside the app ends in /index.html", () => {
   for (const d of vorlagen) {
     const t = textVon(d);
-    const ziele = [...t.matchAll(/<a [^>]*href="([^"]+)"/g), ...t.matchAll(/<form [^>]*action="([^"]+)"/g), ...sprachwahl(t).matchAll(/<option value="([^"]+)"/g)].map((m) => m[1]);
+    const ziele = [...t.matchAll(/<a [^>]*href="([^"]+)"/g), ...t.matchAll(/<form (?![^>]*method="post")[^>]*action="([^"]+)"/g), ...sprachwahl(t).matchAll(/<option value="([^"]+)"/g)].map((m) => m[1]);
     for (const z of ziele) {
       // A fragment stays in the document (the skip link to the main area).
       if (z.startsWith("#")) continue;

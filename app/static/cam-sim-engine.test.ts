@@ -665,3 +665,21 @@ describe("finish and reset", () => {
     assert.equal(rufe.filter((r) => r === "abbauen").length, 1);
   });
 });
+
+describe("reading a lathe program", () => {
+  it("takes X as a diameter and draws arcs in the plane of Z and radius", () => {
+    // A 2 mm fillet from X18 Z-18 to X22 Z-20, written with R, with Siemens CR= and with I/K.
+    for (const bogen of ["G2 X22. Z-20. R2.", "G2 X22.0 Z-20.0 CR=2.0", "G2 X22. Z-20. I2. K0."]) {
+      const seg = parse(`G0 X18. Z2.\nG1 Z-18. F0.1\n${bogen}\n`, { drehen: true });
+      const arc = seg.filter((s) => s.zeile === 3);
+      assert.ok(arc.length >= 6, bogen);
+      for (const s of arc) assert.ok(Math.abs(Math.hypot(s.z + 18, s.x / 2 - 11) - 2) < 1e-9, `${bogen}: Z${s.z} X${s.x}`);
+      assert.deepEqual([arc.at(-1)!.x, arc.at(-1)!.z].map((v) => Math.round(v * 1e9) / 1e9), [22, -20]);
+    }
+  });
+
+  it("leaves a milling program as it was", () => {
+    const text = "G0 X0 Y0 Z1\nG1 Z-1 F100\nG2 X10 Y0 R5\n";
+    assert.deepEqual(parse(text, {}), parse(text));
+  });
+});

@@ -91,15 +91,24 @@ function blockInhalt(zeile: string): string {
   return (semi >= 0 ? block.slice(0, semi) : block).trim();
 }
 
+export interface LeseOptionen {
+  /**
+   * A lathe program: X is a diameter and arcs lie in the plane of Z and radius (G2 clockwise
+   * with Z to the right and X upwards), their centre given by K and I (radial) or by R, also
+   * written as Siemens `CR=`.
+   */
+  drehen?: boolean;
+}
+
 /** Reads a milling program into its moves. Never throws: what cannot be read is skipped. */
-export function parse(text: string): SimSegment[] {
+export function parse(text: string, opt: LeseOptionen = {}): SimSegment[] {
   const segmente: SimSegment[] = [];
-  lies(text, segmente);
+  lies(text, segmente, opt);
   return segmente;
 }
 
 /** `parse` for callers that measure a program without keeping its moves. */
-export function lies(text: string, segmente: LeseZiel): void {
+export function lies(text: string, segmente: LeseZiel, opt: LeseOptionen = {}): void {
   if (typeof text !== "string" || text === "") return;
   const zeilen = text.split("\n");
   let bewegung: Bewegung = -1;
@@ -117,9 +126,10 @@ export function lies(text: string, segmente: LeseZiel): void {
 
     const gCodes: number[] = [];
     // NaN marks a letter the block does not hold.
-    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, r = NaN, f = NaN, sp = NaN, t = NaN;
+    let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, k = NaN, r = NaN, f = NaN, sp = NaN, t = NaN;
+    const woerter = opt.drehen ? inhalt.replace(/\bCR\s*=\s*/gi, "R") : inhalt;
     WORT.lastIndex = 0;
-    for (let m = WORT.exec(inhalt); m !== null; m = WORT.exec(inhalt)) {
+    for (let m = WORT.exec(woerter); m !== null; m = WORT.exec(woerter)) {
       const wert = Number(m[2]);
       // A digit run too long for a double is no number.
       if (!Number.isFinite(wert)) continue;
@@ -130,6 +140,7 @@ export function lies(text: string, segmente: LeseZiel): void {
         case "Z": z = wert; break;
         case "I": i = wert; break;
         case "J": j = wert; break;
+        case "K": k = wert; break;
         case "R": r = wert; break;
         case "F": f = wert; break;
         case "S": sp = wert; break;
@@ -154,7 +165,9 @@ export function lies(text: string, segmente: LeseZiel): void {
     const nummer = nr + 1;
 
     if (bewegung !== -1 && (hatX || hatY || hatZ || hatI || hatJ || hatR)) {
-      if ((bewegung === 2 || bewegung === 3) && (hatI || hatJ || hatR)) {
+      if (opt.drehen && (bewegung === 2 || bewegung === 3) && (hatI || !Number.isNaN(k) || hatR)) {
+        drehbogen(segmente, px, pz, nx, nz, bewegung === 2, i, k, r, feed, nummer);
+      } else if ((bewegung === 2 || bewegung === 3) && (hatI || hatJ || hatR)) {
         // I and J win over R; a missing one of the two counts 0.
         const mitMitte = hatI || hatJ;
         const ci = mitMitte ? (hatI ? i : 0) : NaN;
@@ -224,6 +237,21 @@ function bogenpunkte(
       zeile,
     });
   }
+}
+
+/** A lathe arc: worked in the plane of Z and radius, handed back with X as a diameter. */
+function drehbogen(
+  segmente: SimSegment[],
+  x0: number, z0: number, x1: number, z1: number,
+  imUhrzeigersinn: boolean,
+  i: number, k: number, r: number,
+  feed: number, zeile: number,
+): void {
+  const mitMitte = !Number.isNaN(i) || !Number.isNaN(k);
+  const ebene: SimSegment[] = [];
+  bogenpunkte(ebene, z0, x0 / 2, 0, z1, x1 / 2, 0, imUhrzeigersinn,
+    mitMitte ? (Number.isNaN(k) ? 0 : k) : NaN, mitMitte ? (Number.isNaN(i) ? 0 : i) : NaN, r, feed, zeile);
+  for (const s of ebene) segmente.push({ x: 2 * s.y, y: 0, z: s.x, rapid: false, feed, zeile });
 }
 
 // ---------------------------------------------------------------------------------------------

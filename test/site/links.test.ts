@@ -52,7 +52,8 @@ test("every in-app link, form action and language option ends in /index.html and
     const sprache = /<label class="lang-select">[\s\S]*?<\/label>/.exec(t)?.[0] ?? "";
     const ziele = [
       ...[...t.matchAll(/<a\s[^>]*?href="([^"]*)"/g)].map((m) => m[1]),
-      ...[...t.matchAll(/<form\s[^>]*?action="([^"]*)"/g)].map((m) => m[1]),
+      // POST forms go to the web service's own routes (the simulator hand-over), not to a document
+      ...[...t.matchAll(/<form\s(?![^>]*method="post")[^>]*?action="([^"]*)"/g)].map((m) => m[1]),
       ...[...sprache.matchAll(/<option value="([^"]*)"/g)].map((m) => m[1]),
     ].map(entschaerft);
     for (const z of ziele) {
