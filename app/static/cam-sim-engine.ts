@@ -241,7 +241,7 @@ function bogenpunkte(
 
 /** A lathe arc: worked in the plane of Z and radius, handed back with X as a diameter. */
 function drehbogen(
-  segmente: SimSegment[],
+  segmente: LeseZiel,
   x0: number, z0: number, x1: number, z1: number,
   imUhrzeigersinn: boolean,
   i: number, k: number, r: number,
