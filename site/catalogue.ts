@@ -203,7 +203,7 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/drehgewinde", "gewinde"),
-  seite("/drehkegel", "drehen", "Kegeldrehen", "Kegelwinkel, Einstellmaße und NC-Programm für Außen- und Innenkegel."),
+  seite("/drehkegel", "drehen"),
   seite("/drehteil", "drehen", undefined, undefined, {
     reiter: { feld: "demo", werte: [["welle", "▸ Beispiel: Absatzwelle"]] },
     ordner: [{ feld: "format", wert: "json", json: DREHTEIL_LEERANTWORT }],
