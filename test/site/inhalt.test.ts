@@ -19,8 +19,6 @@ export const NOCH_OFFEN: readonly string[] = [
   // list, search and formula pages, measuring with balls and sine bar, fits
   "/lochkreis", "/formeln", "/referenz", "/shcs", "/gdt", "/kontur", "/suche", "/wsp", "/messen", "/passungen",
   ...ROUTEN.filter((z) => z.art === "formel").map((z) => z.route),
-  // setup sheet, jobs, measurement report
-  "/einrichteblatt", "/lose", "/messprotokoll",
   // simulator and 3D milling
   "/simulator", "/fraes3d",
   // sketch to NC, turned-part and milled-part assistants
