@@ -2,8 +2,10 @@
 // service under /api/.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { Accounts, accountRoutes } from "./accounts.js";
+import { briefkopfRoutes } from "./api/briefkopf.js";
 import { journalRoutes } from "./api/journal.js";
 import { journalSetupRoutes } from "./api/journal-setups.js";
+import { jobRoutes } from "./api/jobs.js";
 import { machineRoutes } from "./api/machines.js";
 import { ncRoutes } from "./api/nc.js";
 import { programRoutes } from "./api/programs.js";
@@ -34,6 +36,8 @@ export function createService(db: Db, settings: Settings): Service {
   machineRoutes(api, db);
   programRoutes(api, db);
   ncRoutes(api);
+  briefkopfRoutes(api, db);
+  jobRoutes(api, db);
   return { accounts, api };
 }
 

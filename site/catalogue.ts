@@ -215,12 +215,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/drill-spitze", "bohren"),
   seite("/effektiver-durchmesser-kugel", "fraesen"),
   seite("/einheiten", "werkstatt"),
-  seite(
-    "/einrichteblatt",
-    "programme",
-    "Einrichteblatt / Setup-Sheet",
-    "Rüstblatt für die Maschine: Programm-Kopf, Nullpunkt und Spannung, komplette Werkzeugliste mit Schnittwerten. Kopf aus der Programmbibliothek und Werkzeuge aus der Werkzeug-DB übernehmbar.",
-  ),
+  seite("/einrichteblatt", "programme"),
   seite("/einstellungen", "start", undefined, undefined, { aktiv: "Einstellungen" }),
   seite("/endmass", "messen"),
   seite("/fahrplan", "start", undefined, undefined, {
@@ -340,7 +335,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/lochkreis", "bohren", undefined, undefined, {
     reiter: { feld: "mode", werte: KREIS_RASTER, standard: "circle" },
   }),
-  seite("/lose", "werkstatt", "Lose & Laufkarten", "Fertigungsaufträge mit Material, Maschine, Programm und Status – mit druckbarer Laufkarte."),
+  seite("/lose", "werkstatt"),
   seite("/macros", "programme"),
   seite("/maschinen", "werkstatt"),
   seite("/materialbedarf", "werkstatt"),
@@ -358,7 +353,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/messprogramm", "messen", "Messprogramm", "Messzyklen für Messtaster als NC-Programm – Bohrung, Zapfen, Ecke und Ebene antasten.", {
     reiter: { feld: "demo", werte: [["1", "▸ Beispiel"]] },
   }),
-  seite("/messprotokoll", "messen", "Messprotokoll", "Merkmale mit Nennmaß, Abmaßen und Istwert erfassen – i.O./n.i.O. sofort sichtbar, fertig zum Drucken."),
+  seite("/messprotokoll", "messen"),
   seite("/mobil", "werkstatt"),
   seite("/nc-assistent", "programme", "NC-Assistent", "NC-Programm Satz für Satz erklärt: G- und M-Codes, Adressen und modaler Zustand unter dem Cursor."),
   seite("/nc-vergleich", "programme", "NC-Vergleich", "Zwei NC-Programme oder zwei Versionen Satz für Satz vergleichen."),

@@ -201,7 +201,7 @@ function hauptbereich(dok: Dokument, seite: Seitenbeschreibung, dep: Deployment,
 <a id="back-btn" class="back-btn" href="${eltern.adresse}" title="${"Zurück zu " + eltern.name}"><span aria-hidden="true">←</span> ${eltern.name}</a>
 ${schemaStandard(zeile.route, bilder)}
 <h1 class="page-title">${seite.title}</h1>
-<p class="subtitle">${seite.subtitle}</p>
+<p class="subtitle">${seite.untertitel ?? seite.subtitle}</p>
 ${seite.tabs ? reiterleiste(zeile, seite.tabs, tab) : ""}
 ${inhalt}
 ${eigeneSkripte(zeile.route, seite.scripts ?? [])}

@@ -96,6 +96,8 @@ export interface Seitenbeschreibung {
   /** First-level heading and, with the product's name, the document title. */
   title: string;
   subtitle: string;
+  /** The subtitle as shown, where it carries links; `subtitle` stays its plain text. */
+  untertitel?: Markup;
   /** Meta description and og:description; most pages have none. */
   description?: string;
   /**

@@ -1,4 +1,6 @@
-// NC text services for the pages: the export of a program as a file named for its control.
+// NC text services for the pages: the export of a program as a file named for its control, and
+// the tools a program calls.
+import { programTools } from "../cam/program-tools.js";
 import { downloadName, sendFile } from "./journal-files.js";
 import { CODE_MAX_CHARS } from "./programs.js";
 import { textMember, SHORT_TEXT } from "./records.js";
@@ -43,6 +45,12 @@ export function ncRoutes(api: ApiRouter): void {
       const name = exportName(textMember(body, "name", SHORT_TEXT), textMember(body, "dialect", SHORT_TEXT));
       sendFile(res, Buffer.from(code, "utf8"), "text/plain; charset=utf-8", "attachment", name);
     },
+    { bodyLimit: 6 * CODE_MAX_CHARS + 64 * 1024 },
+  );
+  api.add(
+    "POST",
+    "/api/nc/tools",
+    ({ body }: Ctx) => ({ tools: programTools(textMember(body, "code", CODE_MAX_CHARS)) }),
     { bodyLimit: 6 * CODE_MAX_CHARS + 64 * 1024 },
   );
 }

@@ -36,6 +36,8 @@ export const STATUSES = ["Entwurf", "Freigegeben", "Gesperrt"] as const;
 export const CODE_MAX_CHARS = 2_000_000;
 const CODE_BODY_LIMIT = 6 * CODE_MAX_CHARS + 64 * 1024;
 const NOT_FOUND = "Programm nicht gefunden.";
+/** A saved setup sheet: head fields and tool rows as JSON text. */
+export const SETUP_MAX_CHARS = 200_000;
 const NOW = "strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime')";
 
 type ProgramField = (typeof PROGRAM_FIELDS)[number]["name"];
@@ -60,6 +62,7 @@ export function programRoutes(api: ApiRouter, db: Db): void {
     ),
     version: db.prepare("SELECT version, saved_at, saved_at AS created_at, author, code FROM program_versions WHERE program_id = ? AND version = ?"),
     delete: db.prepare("DELETE FROM programs WHERE id = ? AND workshop_id = ?"),
+    setup: db.prepare("UPDATE programs SET setup = ? WHERE id = ? AND workshop_id = ?"),
   };
 
   const own = (workshopId: number, id: number) => ownRow<ProgramRow>(q.program, workshopId, id, NOT_FOUND);
@@ -123,4 +126,17 @@ export function programRoutes(api: ApiRouter, db: Db): void {
     if (!version) throw apiError(404, "Version nicht gefunden.");
     return { version };
   });
+
+  // The setup sheet belongs to the program but is no part of its text: no new version.
+  api.add(
+    "POST",
+    "/api/programs/setup",
+    ({ body, caller }: Ctx) => {
+      const id = bodyId(body, "id", "Programm-ID");
+      const setup = textMember(body, "setup", SETUP_MAX_CHARS);
+      if (q.setup.run(setup, id, caller.workshopId).changes === 0) throw apiError(404, NOT_FOUND);
+      return { ok: true };
+    },
+    { bodyLimit: 6 * SETUP_MAX_CHARS + 64 * 1024 },
+  );
 }

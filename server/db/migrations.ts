@@ -293,4 +293,33 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX journal_bookings_by_entry ON journal_bookings(entry_id, id);
   `,
+  // 6: the workshop's letterhead for printed sheets (one per workshop), and its production jobs.
+  `
+  CREATE TABLE letterheads (
+    workshop_id INTEGER PRIMARY KEY REFERENCES workshops(id) ON DELETE CASCADE,
+    logo TEXT NOT NULL DEFAULT '',
+    firma TEXT NOT NULL DEFAULT '',
+    zusatz TEXT NOT NULL DEFAULT '',
+    fuss TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE jobs (
+    id INTEGER PRIMARY KEY,
+    workshop_id INTEGER NOT NULL REFERENCES workshops(id) ON DELETE CASCADE,
+    job_no TEXT NOT NULL DEFAULT '',
+    part_name TEXT NOT NULL DEFAULT '',
+    part_no TEXT NOT NULL DEFAULT '',
+    material TEXT NOT NULL DEFAULT '',
+    charge TEXT NOT NULL DEFAULT '',
+    qty TEXT NOT NULL DEFAULT '',
+    machine TEXT NOT NULL DEFAULT '',
+    control TEXT NOT NULL DEFAULT '',
+    program TEXT NOT NULL DEFAULT '',
+    operator TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'Offen',
+    notes TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime')),
+    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime'))
+  );
+  CREATE INDEX jobs_by_workshop ON jobs(workshop_id, id);
+  `,
 ];
