@@ -259,4 +259,11 @@ export const MIGRATIONS: string[] = [
       WHERE workshop_id = (SELECT workshop_id FROM journal_entries WHERE id = old.entry_id);
   END;
   `,
+  // 5: the workshop's own switches: the learning area is on or off for the whole workshop, not per device
+  `
+  CREATE TABLE workshop_settings (
+    workshop_id INTEGER PRIMARY KEY REFERENCES workshops(id) ON DELETE CASCADE,
+    learning_area INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
