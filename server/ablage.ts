@@ -10,6 +10,7 @@ import { openDb, type Db } from "./db/index.js";
 import { apiError } from "./api/router.js";
 import type { Settings } from "./settings.js";
 import { sicherungsOrdner, taeglicheSicherung } from "./sicherung.js";
+import { konten, werkstattFuer } from "./uebernahme.js";
 
 /** The file in the local data folder that remembers the shared folder. */
 export const ABLAGE_DATEI = "ablage.json";
@@ -63,23 +64,9 @@ function schreibeFreigabe(lokal: string, freigabe: string): void {
 
 /** The accounts of one workshop, copied into a database that does not know its licence yet. */
 export function kopiereKonten(von: Db, nach: Db, workshopId: number): void {
-  const w = von.prepare("SELECT license_id, created_at FROM workshops WHERE id = ?").get(workshopId) as
-    | { license_id: string; created_at: string }
-    | undefined;
+  const w = von.prepare("SELECT license_id FROM workshops WHERE id = ?").get(workshopId) as { license_id: string } | undefined;
   if (!w || nach.prepare("SELECT 1 FROM workshops WHERE license_id = ?").get(w.license_id)) return;
-  nach.transaction(() => {
-    const neu = Number(nach.prepare("INSERT INTO workshops (license_id, created_at) VALUES (?, ?)").run(w.license_id, w.created_at).lastInsertRowid);
-    const nutzer = von.prepare("SELECT * FROM users WHERE workshop_id = ?").all(workshopId) as Array<Record<string, unknown>>;
-    const insUser = nach.prepare(
-      "INSERT INTO users (workshop_id, email, name, password_hash, is_owner, is_apprentice, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-    );
-    const insToken = nach.prepare("INSERT OR IGNORE INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)");
-    const tokens = von.prepare("SELECT hash, expires_at FROM tokens WHERE user_id = ?");
-    for (const u of nutzer) {
-      const id = insUser.run(neu, u.email, u.name, u.password_hash, u.is_owner, u.is_apprentice, u.created_at).lastInsertRowid;
-      for (const t of tokens.all(u.id) as Array<{ hash: string; expires_at: number }>) insToken.run(t.hash, id, t.expires_at);
-    }
-  })();
+  nach.transaction(() => werkstattFuer(nach, w.license_id, konten(von, workshopId)))();
 }
 
 /** What the service over one folder offers the switch. */

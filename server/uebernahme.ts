@@ -82,6 +82,7 @@ export interface Datei {
 
 export interface Bestand {
   license_id: string;
+  konten?: Konten;
   tabellen: Record<string, Array<Record<string, unknown>>>;
   dateien: Datei[];
   anzahl: Anzahl;
@@ -93,14 +94,11 @@ const sha256 = (b: Buffer) => createHash("sha256").update(b).digest("hex");
 export function exportiere(db: Db, datenOrdner: string, workshopId: number): Bestand {
   const w = db.prepare("SELECT license_id FROM workshops WHERE id = ?").get(workshopId) as { license_id: string };
   const bestand: Bestand = { license_id: w.license_id, tabellen: {}, dateien: [], anzahl: { journal: 0, tools: 0, machines: 0, programs: 0, dateien: 0 } };
-  const namen = new Set<string>();
   for (const t of tabellen(db)) {
-    const zeilen = db.prepare(`SELECT * FROM "${t.name}" WHERE ${t.bereich}`).all(...Array(t.tiefe).fill(workshopId)) as Array<Record<string, unknown>>;
-    bestand.tabellen[t.name] = zeilen;
-    for (const z of zeilen) for (const s of t.dateiSpalten) if (typeof z[s] === "string" && GESPEICHERT.test(z[s] as string)) namen.add(z[s] as string);
+    bestand.tabellen[t.name] = db.prepare(`SELECT * FROM "${t.name}" WHERE ${t.bereich}`).all(...Array(t.tiefe).fill(workshopId)) as Array<Record<string, unknown>>;
   }
   for (const [art, tabelle] of Object.entries(ARTEN)) bestand.anzahl[art as keyof typeof ARTEN] = bestand.tabellen[tabelle]?.length ?? 0;
-  for (const name of [...namen].sort()) {
+  for (const name of dateiNamen(db, workshopId)) {
     let bytes: Buffer;
     try {
       bytes = readFileSync(join(datenOrdner, DATEI_ORDNER, name));
@@ -111,6 +109,18 @@ export function exportiere(db: Db, datenOrdner: string, workshopId: number): Bes
   }
   bestand.anzahl.dateien = bestand.dateien.length;
   return bestand;
+}
+
+/** The generated names of the files the workshop's records name, sorted. */
+export function dateiNamen(db: Db, workshopId: number): string[] {
+  const namen = new Set<string>();
+  for (const t of tabellen(db)) {
+    for (const s of t.dateiSpalten) {
+      const zeilen = db.prepare(`SELECT "${s}" AS n FROM "${t.name}" WHERE ${t.bereich}`).all(...Array(t.tiefe).fill(workshopId)) as { n: unknown }[];
+      for (const z of zeilen) if (typeof z.n === "string" && GESPEICHERT.test(z.n)) namen.add(z.n);
+    }
+  }
+  return [...namen].sort();
 }
 
 /** Whether a stored file belongs to the workshop's records. */
@@ -177,4 +187,31 @@ export function schreibeBestand(db: Db, workshopId: number, bestand: Bestand): O
   const out = {} as Omit<Anzahl, "dateien">;
   for (const [art, t] of Object.entries(ARTEN)) out[art as keyof typeof ARTEN] = gespeichert.get(t) ?? 0;
   return out;
+}
+
+/** The workshop of the licence here; accounts come along when this side does not know it. */
+export function werkstattFuer(db: Db, licenseId: string, mit?: Konten): number {
+  const da = db.prepare("SELECT id FROM workshops WHERE license_id = ?").get(licenseId) as { id: number } | undefined;
+  const id = da?.id ?? Number(db.prepare("INSERT INTO workshops (license_id) VALUES (?)").run(licenseId).lastInsertRowid);
+  const insUser = db.prepare(
+    "INSERT OR IGNORE INTO users (workshop_id, email, name, password_hash, is_owner, is_apprentice, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+  );
+  const insToken = db.prepare("INSERT OR IGNORE INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)");
+  for (const u of mit?.users ?? []) {
+    const r = insUser.run(id, u.email, u.name, u.password_hash, u.is_owner ? 1 : 0, u.is_apprentice ? 1 : 0, u.created_at);
+    // credentials only for users this side did not know: a local account keeps its own
+    if (r.changes) for (const t of u.tokens ?? []) insToken.run(t.hash, Number(r.lastInsertRowid), t.expires_at);
+  }
+  return id;
+}
+
+export interface Konten {
+  users: Array<{ email: string; name: string; password_hash: string; is_owner: number; is_apprentice: number; created_at: string; tokens?: Array<{ hash: string; expires_at: number }> }>;
+}
+
+/** The workshop's accounts: so that its users sign in at the workstation as they did on the server. */
+export function konten(db: Db, workshopId: number): Konten {
+  const users = db.prepare("SELECT id, email, name, password_hash, is_owner, is_apprentice, created_at FROM users WHERE workshop_id = ?").all(workshopId) as any[];
+  const tokens = db.prepare("SELECT hash, expires_at FROM tokens WHERE user_id = ?");
+  return { users: users.map(({ id, ...u }) => ({ ...u, tokens: tokens.all(id) as any })) };
 }

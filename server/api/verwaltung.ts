@@ -13,13 +13,16 @@ import { legeSicherungAn, sicherungsOrdner, staende } from "../sicherung.js";
 import {
   ARTEN,
   DATEI_ORDNER,
+  dateiNamen,
   entferneDateien,
   exportiere,
   gehoertZu,
+  konten,
   legeDateiAb,
   leer,
   schreibeBestand,
   tabellen,
+  werkstattFuer,
   type Anzahl,
   type Bestand,
 } from "../uebernahme.js";
@@ -158,7 +161,7 @@ export function verwaltungRoutes(api: ApiRouter, db: Db, settings: Settings, abl
       }
       const zaehler = db.transaction(() => {
         if (!leer(db)) throw new Abbruch("Während der Übernahme kamen hier Daten dazu - es wurde nichts übernommen.");
-        return schreibeBestand(db, werkstattFuer(db, bestand), bestand);
+        return schreibeBestand(db, werkstattFuer(db, bestand.license_id, bestand.konten), bestand);
       })();
       const uebernommen: Anzahl = { ...zaehler, dateien: abgelegt.length };
       const vollstaendig = (Object.keys(KEINE) as Array<keyof Anzahl>).every((k) => uebernommen[k] === bestand.anzahl[k]);
@@ -194,33 +197,6 @@ export function verwaltungRoutes(api: ApiRouter, db: Db, settings: Settings, abl
   });
 }
 
-/** The workshop of the licence here; accounts come along when this side does not know it. */
-function werkstattFuer(db: Db, bestand: Bestand & { konten?: Konten }): number {
-  const da = db.prepare("SELECT id FROM workshops WHERE license_id = ?").get(bestand.license_id) as { id: number } | undefined;
-  const id = da?.id ?? Number(db.prepare("INSERT INTO workshops (license_id) VALUES (?)").run(bestand.license_id).lastInsertRowid);
-  const insUser = db.prepare(
-    "INSERT OR IGNORE INTO users (workshop_id, email, name, password_hash, is_owner, is_apprentice, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-  );
-  const insToken = db.prepare("INSERT OR IGNORE INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)");
-  for (const u of bestand.konten?.users ?? []) {
-    const r = insUser.run(id, u.email, u.name, u.password_hash, u.is_owner ? 1 : 0, u.is_apprentice ? 1 : 0, u.created_at);
-    // credentials only for users this side did not know: a local account keeps its own
-    if (r.changes) for (const t of u.tokens ?? []) insToken.run(t.hash, Number(r.lastInsertRowid), t.expires_at);
-  }
-  return id;
-}
-
-interface Konten {
-  users: Array<{ email: string; name: string; password_hash: string; is_owner: number; is_apprentice: number; created_at: string; tokens?: Array<{ hash: string; expires_at: number }> }>;
-}
-
-/** The workshop's accounts: so that its users sign in at the workstation as they did on the server. */
-export function konten(db: Db, workshopId: number): Konten {
-  const users = db.prepare("SELECT id, email, name, password_hash, is_owner, is_apprentice, created_at FROM users WHERE workshop_id = ?").all(workshopId) as any[];
-  const tokens = db.prepare("SELECT hash, expires_at FROM tokens WHERE user_id = ?");
-  return { users: users.map(({ id, ...u }) => ({ ...u, tokens: tokens.all(id) as any })) };
-}
-
 /**
  * The deletion of the old records on the hosted role, called from the workstation's settings
  * page across origins: only by the workshop's owner, only when confirmed. Accounts stay.
@@ -248,7 +224,7 @@ export function loeschRoute(db: Db, accounts: Accounts, settings: Settings) {
     }
     if (body.bestaetigt !== true) return antwort(400, { error: "Löschen nicht bestätigt." }), true;
     const plan = tabellen(db);
-    const dateien = exportiere(db, ordner, caller.workshopId).dateien.map((d) => d.name);
+    const dateien = dateiNamen(db, caller.workshopId);
     const geloescht = { ...KEINE };
     db.transaction(() => {
       for (const t of [...plan].reverse()) {
