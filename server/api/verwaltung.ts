@@ -26,6 +26,7 @@ import {
   type Anzahl,
   type Bestand,
 } from "../uebernahme.js";
+import { sendFile } from "./journal-files.js";
 import { apiError, NOT_SIGNED_IN, type ApiRouter } from "./router.js";
 
 const NUR_INHABER = "Nur der Inhaber der Werkstatt darf das.";
@@ -192,8 +193,7 @@ export function verwaltungRoutes(api: ApiRouter, db: Db, settings: Settings, abl
     } catch {
       throw apiError(404, "Datei nicht gefunden.");
     }
-    res.writeHead(200, { "Content-Type": "application/octet-stream", "Content-Length": String(bytes.length), "Cache-Control": "no-store" });
-    res.end(bytes);
+    sendFile(res, bytes, "application/octet-stream", "attachment", name);
   });
 }
 
