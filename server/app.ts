@@ -10,6 +10,8 @@ import { machineRoutes } from "./api/machines.js";
 import { ncRoutes } from "./api/nc.js";
 import { programRoutes } from "./api/programs.js";
 import { toolRoutes } from "./api/tools.js";
+import { loeschRoute, verwaltungRoutes } from "./api/verwaltung.js";
+import { Ablage } from "./ablage.js";
 import { ApiRouter } from "./api/router.js";
 import { drehteilRouten } from "./drehteil-routen.js";
 import type { Db } from "./db/index.js";
@@ -23,10 +25,21 @@ export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => b
 export interface Service {
   accounts: Accounts;
   api: ApiRouter;
+  db: Db;
+  /** Routes answered before the data service's frame (the cross-origin deletion). */
+  extra: Handler[];
+  /** The storage folder in use; its service replaces this one when the owner switches folders. */
+  ablage?: Ablage<Service>;
+}
+
+/** The service over the folder the local data folder names (the shared one, once set). */
+export function openService(settings: Settings): Service {
+  const ablage: Ablage<Service> = new Ablage<Service>(settings, (db, s, a) => createService(db, s, a));
+  return ablage.aktuell;
 }
 
 /** The service parts over one database; endpoint families add their routes to `api`. */
-export function createService(db: Db, settings: Settings): Service {
+export function createService(db: Db, settings: Settings, ablage?: Ablage<Service>): Service {
   const accounts = new Accounts(db, { tokenTtlMs: settings.tokenTtlDays * 86_400_000 });
   for (const id of settings.licenses) accounts.provision(id);
   const api = new ApiRouter();
@@ -38,12 +51,21 @@ export function createService(db: Db, settings: Settings): Service {
   ncRoutes(api);
   briefkopfRoutes(api, db);
   jobRoutes(api, db);
-  return { accounts, api };
+  verwaltungRoutes(api, db, settings, ablage);
+  return { accounts, api, db, extra: [loeschRoute(db, accounts, settings)], ablage };
 }
 
 export function createApp(settings: Settings, handlers: Handler[] = [], service?: Service): Server {
-  const dienst = service ? [accountRoutes(service.accounts), service.api.handler(service.accounts)] : [];
-  const all = [...handlers, ...dienst, seitenFormulare(settings.distDir), drehteilRouten()];
+  // built once per service, so the account limits keep their counts until a folder switch
+  const rahmen = new WeakMap<Service, Handler[]>();
+  const dienst = (): Handler[] => {
+    if (!service) return [];
+    const s = service.ablage?.aktuell ?? service;
+    let h = rahmen.get(s);
+    if (!h) rahmen.set(s, (h = [...s.extra, accountRoutes(s.accounts), s.api.handler(s.accounts)]));
+    return h;
+  };
+  const seiten = [seitenFormulare(settings.distDir), drehteilRouten()];
   return createServer(async (req, res) => {
     let url: URL;
     try {
@@ -53,7 +75,7 @@ export function createApp(settings: Settings, handlers: Handler[] = [], service?
       return;
     }
     try {
-      for (const h of all) if (await h(req, res, url)) return;
+      for (const h of [...handlers, ...dienst(), ...seiten]) if (await h(req, res, url)) return;
       if (url.pathname.startsWith("/api/")) {
         sendJson(res, 404, { error: "Unbekannter Endpunkt" });
         return;

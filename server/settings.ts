@@ -15,6 +15,12 @@ export interface Settings {
   tokenTtlDays: number;
   /** Licence ids provisioned at start, so their owners can register. */
   licenses: string[];
+  /** `desktop`: a workstation's own service with a local data folder and daily backups; `hosted`: the web service. */
+  role: "desktop" | "hosted";
+  /** Base address of the hosted web service, from which a workstation takes the old records over. */
+  hostedBase: string;
+  /** The installation fixes the data folder; the settings page may not switch it. */
+  dataDirFixed: boolean;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -23,6 +29,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   // Checked at start: an unusable value would otherwise fail every login later.
   const tokenTtlDays = Number(env.TOKEN_TTL_DAYS || 30);
   if (!Number.isFinite(tokenTtlDays) || tokenTtlDays <= 0) throw new Error(`TOKEN_TTL_DAYS ungültig: ${env.TOKEN_TTL_DAYS}`);
+  const role = env.ROLE || "desktop";
+  if (role !== "desktop" && role !== "hosted") throw new Error(`ROLE ungültig: ${env.ROLE}`);
+  const hostedBase = (env.HOSTED_BASE || "https://orvane-cnc.de").replace(/\/+$/, "");
+  if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(hostedBase)) throw new Error(`HOSTED_BASE ungültig: ${env.HOSTED_BASE}`);
   return {
     host: env.HOST || "127.0.0.1",
     port,
@@ -31,5 +41,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicBase: env.PUBLIC_BASE || "",
     tokenTtlDays,
     licenses: (env.LICENSES ?? "").split(",").map((s) => s.trim()).filter(Boolean),
+    role,
+    hostedBase,
+    dataDirFixed: /^(1|true|ja)$/i.test(env.DATA_DIR_FIXED ?? ""),
   };
 }

@@ -15,11 +15,16 @@ export interface Ctx {
 
 export type Route = (ctx: Ctx) => unknown | Promise<unknown>;
 
+/** A route that answers without a credential too; `caller` is null then. */
+export type OpenRoute = (ctx: Omit<Ctx, "caller"> & { caller: Caller | null }) => unknown | Promise<unknown>;
+
 interface RouteOptions {
   /** Largest JSON body accepted, in bytes. */
   bodyLimit?: number;
   /** The route reads the body itself (files, plain text). */
   rawBody?: boolean;
+  /** The route answers callers without a valid credential too. */
+  open?: boolean;
 }
 
 export const NOT_SIGNED_IN = "Nicht angemeldet - bitte unter /lizenz einloggen.";
@@ -36,16 +41,20 @@ export class ApiRouter {
     return this;
   }
 
+  addOpen(method: "GET" | "POST", path: string, route: OpenRoute, opts: RouteOptions = {}): this {
+    return this.add(method, path, route as Route, { ...opts, open: true });
+  }
+
   handler(accounts: Accounts) {
     return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
       const entry = this.routes.get(`${req.method} ${url.pathname.replace(/\/+$/, "")}`);
       if (!entry) return false;
       try {
         const caller = accounts.authenticate(bearer(req));
-        if (!caller) throw apiError(401, NOT_SIGNED_IN);
+        if (!caller && !entry.opts.open) throw apiError(401, NOT_SIGNED_IN);
         const body =
           req.method === "POST" && !entry.opts.rawBody ? await readJsonObject(req, entry.opts.bodyLimit ?? MAX_JSON_BYTES) : {};
-        const result = await entry.route({ req, res, url, caller, body });
+        const result = await entry.route({ req, res, url, caller: caller!, body });
         if (!res.headersSent) sendJson(res, 200, result ?? {});
       } catch (e) {
         if (!(e instanceof HttpError)) throw e;

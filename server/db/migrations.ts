@@ -322,4 +322,11 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX jobs_by_workshop ON jobs(workshop_id, id);
   `,
+  // 7: the workshop's own switches: the learning area is on or off for the whole workshop, not per device
+  `
+  CREATE TABLE workshop_settings (
+    workshop_id INTEGER PRIMARY KEY REFERENCES workshops(id) ON DELETE CASCADE,
+    learning_area INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];

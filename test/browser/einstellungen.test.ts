@@ -4,10 +4,15 @@ import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { after, before, test } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
+import type { Handler } from "../../server/app.js";
+import { sendJson } from "../../server/http.js";
 import { startHarness, type Harness } from "./harness.js";
 
 let h: Harness;
-before(async () => (h = await startHarness()));
+/** The workshop cards' loads, answered as by a service that keeps no folder: the cards stay hidden and no request fails. */
+const WERKSTATTKARTEN = new Set(["/api/ablage", "/api/uebernahme/stand", "/api/lernbereich/freischaltung", "/api/sicherung"]);
+const ohneAblage: Handler = (_req, res, url) => WERKSTATTKARTEN.has(url.pathname) && (sendJson(res, 200, {}), true);
+before(async () => (h = await startHarness({ handlers: [ohneAblage] })));
 after(() => h?.close());
 
 const SEITE = "/einstellungen/index.html";

@@ -16,3 +16,13 @@ test("settings take their defaults and refuse unusable numbers at start", () => 
   ];
   for (const [env, msg] of bad) assert.throws(() => readSettings(env), msg, JSON.stringify(env));
 });
+
+test("the service role and the hosted base address are checked at start", () => {
+  const s = readSettings({});
+  assert.deepEqual([s.role, s.hostedBase, s.dataDirFixed], ["desktop", "https://orvane-cnc.de", false]);
+  const h = readSettings({ ROLE: "hosted", HOSTED_BASE: "http://127.0.0.1:9000/", DATA_DIR_FIXED: "1" });
+  assert.deepEqual([h.role, h.hostedBase, h.dataDirFixed], ["hosted", "http://127.0.0.1:9000", true]);
+  for (const env of [{ ROLE: "server" }, { HOSTED_BASE: "orvane-cnc.de" }, { HOSTED_BASE: "https://x.de/?a=1" }]) {
+    assert.throws(() => readSettings(env), /ROLE|HOSTED_BASE/, JSON.stringify(env));
+  }
+});

@@ -156,9 +156,10 @@ function datenKarte(): Markup {
 </div>`;
 }
 
-function ablageKarte(): Markup {
+/** `webBasis`: the hosted web service, where the old records are deleted. */
+function ablageKarte(webBasis: string): Markup {
   const platzhalter = "/Volumes/Werkstatt/Orvane  ·  \\\\server\\werkstatt\\orvane";
-  return html`<div class="card" id="ablage-karte" hidden>
+  return html`<div class="card" id="ablage-karte" data-web-basis="${webBasis}" hidden>
 <h2>Gemeinsame Ablage der Werkstatt</h2>
 <p class="note">Rüstpläne, Werkzeuge, Maschinen und Programme liegen in einem Ordner. Tragen alle Arbeitsplätze denselben Ordner im Firmennetz ein (NAS oder Serverlaufwerk), schreiben alle Kollegen in dieselbe Sammlung - und die Daten bleiben in eurem Haus.</p>
 <div id="ablage-einstellbar" style="${REIHE}">
@@ -233,7 +234,7 @@ ${profilKarte()}
 ${anzeigeKarte()}
 ${verhaltenKarte()}
 ${datenKarte()}
-${ablageKarte()}
+${ablageKarte(webBasis)}
 ${lernKarte(webBasis)}
 ${rechtKarte()}
 ${favoritenKarte()}
