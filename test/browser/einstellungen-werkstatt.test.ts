@@ -94,6 +94,8 @@ describe("storage card", () => {
           ["/api/uebernahme/stand", "Bearer " + TOKEN],
           ["/api/lernbereich/freischaltung", "Bearer " + TOKEN],
           ["/api/sicherung", undefined],
+          // the letterhead card's load follows the four
+          ["/api/briefkopf", "Bearer " + TOKEN],
         ],
       );
       await context.close();

@@ -11,8 +11,8 @@ import { migrate } from "../../server/db/index.js";
 import { exportiere, schreibeBestand, tabellen } from "../../server/uebernahme.js";
 
 const SPAETER = `
-  CREATE TABLE journal_pins (id INTEGER PRIMARY KEY, entry_id INTEGER NOT NULL REFERENCES journal_entries(id) ON DELETE CASCADE, label TEXT NOT NULL DEFAULT '');
-  CREATE TABLE pin_notes (pin_id INTEGER NOT NULL REFERENCES journal_pins(id) ON DELETE CASCADE, text TEXT NOT NULL);
+  CREATE TABLE later_marks (id INTEGER PRIMARY KEY, entry_id INTEGER NOT NULL REFERENCES journal_entries(id) ON DELETE CASCADE, label TEXT NOT NULL DEFAULT '');
+  CREATE TABLE later_mark_notes (pin_id INTEGER NOT NULL REFERENCES later_marks(id) ON DELETE CASCADE, text TEXT NOT NULL);
 `;
 
 function datenbank() {
@@ -30,17 +30,17 @@ test("one workshop's records arrive with new ids and every reference mapped, tab
   try {
     quelle.exec("INSERT INTO workshops (id, license_id) VALUES (1, 'WS-A'), (2, 'WS-B')");
     quelle.exec("INSERT INTO journal_entries (id, workshop_id, title) VALUES (5, 1, 'Flansch'), (6, 2, 'Fremd'), (7, 1, 'Welle')");
-    quelle.exec("INSERT INTO journal_pins (id, entry_id, label) VALUES (11, 5, 'A'), (12, 6, 'fremd'), (13, 7, 'B')");
-    quelle.exec("INSERT INTO pin_notes (pin_id, text) VALUES (11, 'an A'), (12, 'fremd'), (13, 'an B')");
+    quelle.exec("INSERT INTO later_marks (id, entry_id, label) VALUES (11, 5, 'A'), (12, 6, 'fremd'), (13, 7, 'B')");
+    quelle.exec("INSERT INTO later_mark_notes (pin_id, text) VALUES (11, 'an A'), (12, 'fremd'), (13, 'an B')");
     quelle.exec("INSERT INTO programs (id, workshop_id, name, code) VALUES (3, 1, 'OP10', 'G0')");
     quelle.exec("INSERT INTO program_versions (program_id, version, code) VALUES (3, 1, 'G1'), (3, 2, 'G0')");
     // the target's ids are taken already, so a copy that kept them would collide or cross over
     ziel.exec("INSERT INTO workshops (id, license_id) VALUES (1, 'WS-X'), (2, 'WS-A')");
     ziel.exec("INSERT INTO journal_entries (id, workshop_id, title) VALUES (5, 1, 'Vorhanden')");
-    ziel.exec("INSERT INTO journal_pins (id, entry_id, label) VALUES (11, 5, 'vorhanden')");
+    ziel.exec("INSERT INTO later_marks (id, entry_id, label) VALUES (11, 5, 'vorhanden')");
 
     const namen = tabellen(ziel).map((t) => t.name);
-    for (const [eltern, kind] of [["journal_entries", "journal_pins"], ["journal_pins", "pin_notes"], ["programs", "program_versions"]]) {
+    for (const [eltern, kind] of [["journal_entries", "later_marks"], ["later_marks", "later_mark_notes"], ["programs", "program_versions"]]) {
       assert.ok(namen.indexOf(eltern!) >= 0 && namen.indexOf(eltern!) < namen.indexOf(kind!), `${eltern} before ${kind}`);
     }
     assert.ok(!namen.includes("users") && !namen.includes("tokens") && !namen.includes("journal_fts"));
@@ -51,7 +51,7 @@ test("one workshop's records arrive with new ids and every reference mapped, tab
 
     const kette = ziel
       .prepare(
-        `SELECT e.workshop_id AS w, e.title, p.label, n.text FROM pin_notes n JOIN journal_pins p ON p.id = n.pin_id
+        `SELECT e.workshop_id AS w, e.title, p.label, n.text FROM later_mark_notes n JOIN later_marks p ON p.id = n.pin_id
            JOIN journal_entries e ON e.id = p.entry_id ORDER BY n.text`,
       )
       .all();
