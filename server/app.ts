@@ -5,6 +5,7 @@ import { Accounts, accountRoutes } from "./accounts.js";
 import { journalRoutes } from "./api/journal.js";
 import { machineRoutes } from "./api/machines.js";
 import { ncRoutes } from "./api/nc.js";
+import { cadncRoutes } from "./api/cadnc.js";
 import { programRoutes } from "./api/programs.js";
 import { toolRoutes } from "./api/tools.js";
 import { ApiRouter } from "./api/router.js";
@@ -31,6 +32,7 @@ export function createService(db: Db, settings: Settings): Service {
   machineRoutes(api, db);
   programRoutes(api, db);
   ncRoutes(api);
+  cadncRoutes(api);
   return { accounts, api };
 }
 
