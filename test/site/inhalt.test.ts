@@ -21,7 +21,7 @@ export const NOCH_OFFEN: readonly string[] = [
   // simulator and 3D milling
   "/simulator", "/fraes3d",
   // sketch to NC, turned-part and milled-part assistants
-  "/cnc-cad", "/drehteil", "/fraesteil",
+  "/drehteil", "/fraesteil",
   // NC assistant, comparison, small NC pages
   "/nc-assistent", "/nc-vergleich", "/messprogramm", "/nc-zeit", "/werkzeugbedarf",
 ];
