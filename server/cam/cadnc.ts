@@ -3,7 +3,7 @@
 // in, a program and its findings out.
 import { WertFehler } from "../../app/static/calc/errors.js";
 import {
-  enthaelt, flaeche, kreisRing, kreuzen, ohne, randAbstand, rechteckRing, sehnen, vereinigt, versatz, wegeInnerhalb,
+  flaeche, kreisRing, kreuzen, ohne, randAbstand, rechteckRing, sehnen, streckeInnen, vereinigt, versatz, wegeInnerhalb,
   type Punkt, type Ring,
 } from "./flaechen.js";
 import { Fraesprogramm, ganzzahl, hh, qParameter, siemensArgumente, type Steuerung } from "./nc-schrift.js";
@@ -373,16 +373,6 @@ function abNaechstem(r: Ring, p: Punkt): Ring {
   return [...r.slice(best), ...r.slice(0, best)];
 }
 
-/** The straight move from a to b keeps the tool centre inside the region. */
-function strecheInnen(region: readonly Ring[], a: Punkt, b: Punkt): boolean {
-  const n = Math.max(1, Math.ceil(abstand(a, b) / 0.25));
-  for (let k = 1; k < n; k++) {
-    const t = k / n;
-    if (!enthaelt(region, [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t])) return false;
-  }
-  return true;
-}
-
 /** Concentric tool-centre rings of a region, innermost first, with the offset depth of each. */
 function ringeInnenZuerst(region: Ring[], r0: number, ae: number): { ring: Ring; tiefe: number }[] {
   const out: { ring: Ring; tiefe: number }[] = [];
@@ -506,7 +496,7 @@ function schreibeSchnitt(b: Bahn, s: Schnitt, zVor: number, z: number, f: number
   const fEin = Math.round((f / 3) * 10) / 10;
   const p0 = s.punkte[0];
   const unten = Math.abs(b.z - z) < 1e-9;
-  if (unten && region && strecheInnen(region, [b.x, b.y], p0)) {
+  if (unten && region && streckeInnen(region, [b.x, b.y], p0)) {
     b.gerade(p0[0], p0[1], null, f);
   } else {
     b.abheben();
@@ -562,10 +552,10 @@ function planeTasche(t: CadPocket, nummer: number, P: Parameter, befunde: Befund
   // Gaps between islands and the wall, and between islands.
   const gaps: string[] = [];
   for (let j = 0; j < inseln.length; j++) {
-    const zurWand = randAbstand(inseln[j], rand);
+    const zurWand = randAbstand(inseln[j], rand, P.D);
     if (zurWand > 0.001 && zurWand < P.D) gaps.push(`zwischen Insel ${j + 1} und Wand ${mm(zurWand)} mm`);
     for (let k = j + 1; k < inseln.length; k++) {
-      const g = randAbstand(inseln[j], inseln[k]);
+      const g = randAbstand(inseln[j], inseln[k], P.D);
       if (g > 0.001 && g < P.D) gaps.push(`zwischen Insel ${j + 1} und Insel ${k + 1} ${mm(g)} mm`);
     }
   }

@@ -68,8 +68,9 @@ export function enthaelt(ringe: readonly Ring[], [px, py]: Punkt): boolean {
   let wicklung = 0;
   for (const r of ringe) {
     for (let i = 0; i < r.length; i++) {
-      const [x1, y1] = r[i];
-      const [x2, y2] = r[(i + 1) % r.length];
+      const x1 = r[i][0], y1 = r[i][1];
+      const q = r[(i + 1) % r.length];
+      const x2 = q[0], y2 = q[1];
       const links = (x2 - x1) * (py - y1) - (px - x1) * (y2 - y1);
       if (y1 <= py) {
         if (y2 > py && links > 0) wicklung++;
@@ -86,26 +87,64 @@ function segmentAbstand([px, py]: Punkt, [ax, ay]: Punkt, [bx, by]: Punkt): numb
   return Math.hypot(px - ax - t * ux, py - ay - t * uy);
 }
 
-/** Smallest distance between the outlines of two rings (0 where they cross). */
-export function randAbstand(a: Ring, b: Ring): number {
+type Kasten = [number, number, number, number];
+
+function kasten(r: Ring): Kasten {
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  for (const [x, y] of r) {
+    if (x < x0) x0 = x;
+    if (x > x1) x1 = x;
+    if (y < y0) y0 = y;
+    if (y > y1) y1 = y;
+  }
+  return [x0, y0, x1, y1];
+}
+
+/**
+ * Smallest distance between the outlines of two rings (0 where they cross), looked for only
+ * below `grenze`: farther pairs of edges are skipped, and Infinity means none that close.
+ */
+export function randAbstand(a: Ring, b: Ring, grenze = Infinity): number {
+  const kb = kasten(b);
   let best = Infinity;
   for (let i = 0; i < a.length; i++) {
     const a1 = a[i], a2 = a[(i + 1) % a.length];
+    if (Math.min(a1[0], a2[0]) > kb[2] + grenze || Math.max(a1[0], a2[0]) < kb[0] - grenze) continue;
+    if (Math.min(a1[1], a2[1]) > kb[3] + grenze || Math.max(a1[1], a2[1]) < kb[1] - grenze) continue;
     for (let j = 0; j < b.length; j++) {
       const b1 = b[j], b2 = b[(j + 1) % b.length];
+      if (Math.min(b1[0], b2[0]) > Math.max(a1[0], a2[0]) + grenze || Math.max(b1[0], b2[0]) < Math.min(a1[0], a2[0]) - grenze) continue;
+      if (Math.min(b1[1], b2[1]) > Math.max(a1[1], a2[1]) + grenze || Math.max(b1[1], b2[1]) < Math.min(a1[1], a2[1]) - grenze) continue;
       if (kreuzen(a1, a2, b1, b2)) return 0;
-      best = Math.min(best, segmentAbstand(a1, b1, b2), segmentAbstand(b1, a1, a2));
+      best = Math.min(best, segmentAbstand(a1, b1, b2), segmentAbstand(b1, a1, a2), segmentAbstand(a2, b1, b2), segmentAbstand(b2, a1, a2));
     }
   }
-  return best;
+  return best < grenze ? best : Infinity;
+}
+
+function seite(p: Punkt, q: Punkt, r: Punkt): number {
+  return (q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]);
 }
 
 /** Two segments cross in their interiors (touching ends do not count). */
 export function kreuzen(a: Punkt, b: Punkt, c: Punkt, d: Punkt): boolean {
-  const o = (p: Punkt, q: Punkt, r: Punkt) => (q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]);
-  const d1 = o(c, d, a), d2 = o(c, d, b), d3 = o(a, b, c), d4 = o(a, b, d);
+  const d1 = seite(c, d, a), d2 = seite(c, d, b), d3 = seite(a, b, c), d4 = seite(a, b, d);
   const eps = 1e-9;
   return ((d1 > eps && d2 < -eps) || (d1 < -eps && d2 > eps)) && ((d3 > eps && d4 < -eps) || (d3 < -eps && d4 > eps));
+}
+
+/** The straight move from a to b stays inside the region: both ends inside, no edge crossed. */
+export function streckeInnen(region: readonly Ring[], a: Punkt, b: Punkt): boolean {
+  if (!enthaelt(region, a) || !enthaelt(region, b)) return false;
+  const x0 = Math.min(a[0], b[0]), x1 = Math.max(a[0], b[0]), y0 = Math.min(a[1], b[1]), y1 = Math.max(a[1], b[1]);
+  for (const r of region) {
+    for (let i = 0; i < r.length; i++) {
+      const p = r[i], q = r[(i + 1) % r.length];
+      if ((p[0] < x0 && q[0] < x0) || (p[0] > x1 && q[0] > x1) || (p[1] < y0 && q[1] < y0) || (p[1] > y1 && q[1] > y1)) continue;
+      if (kreuzen(a, b, p, q)) return false;
+    }
+  }
+  return true;
 }
 
 /** Chord count for an arc of radius r over the angle w so that no chord strays by more than SEHNEN_FEHLER. */
