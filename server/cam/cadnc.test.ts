@@ -249,6 +249,7 @@ describe("sketch to NC: holes and parameters", () => {
     ["tapping without a pitch", { drill_mode: "gewinde" }, "Steigung (für Gewinde) fehlt"],
     ["an unknown control", { dialect: "haas" }, "Unbekannte Steuerung: haas"],
     ["a stepover above the diameter", { ae: "12" }, "ae darf nicht größer als der Fräser-Ø sein"],
+    ["a stepover that would multiply the rings", { ae: "0,05" }, "ae zu klein: mindestens 1 % vom Fräser-Ø"],
   ];
   for (const [name, p, text] of fehler) {
     test(`refused: ${name}`, () => {

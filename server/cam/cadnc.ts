@@ -191,6 +191,8 @@ export function leseParameter(p: Record<string, string>, mitBohrungen: boolean):
   const ap = positiv(p, "ap", "ap");
   const ae = positiv(p, "ae", "ae", Math.round(D * 0.45 * 1000) / 1000);
   if (ae > D) throw new WertFehler("ae darf nicht größer als der Fräser-Ø sein");
+  // Below a hundredth of the diameter the rings would only multiply the program's length.
+  if (ae < D / 100) throw new WertFehler("ae zu klein: mindestens 1 % vom Fräser-Ø");
   const aufmass = feld(p, "aufmass", "Aufmaß", 0);
   if (aufmass < 0) throw new WertFehler("Aufmaß darf nicht negativ sein");
   const restD = feld(p, "rest_tool_dia", "Rest-Fräser Ø", 0);
@@ -313,9 +315,7 @@ class Bahn {
       this.rk = seite === "left" ? "RL" : "RR";
       this.gerade(x, y, null, f);
     } else {
-      const g = seite === "left" ? "G41" : "G42";
-      if (this.p.d === "siemens") this.gerade(x, y, null, f, `${g} D${d} `);
-      else this.gerade(x, y, null, f, `${g} D${d} `);
+      this.gerade(x, y, null, f, `${seite === "left" ? "G41" : "G42"} D${d} `);
     }
   }
 
@@ -480,8 +480,8 @@ function kreuzungspunkt(k: Kette): Punkt | null {
 // ---------------------------------------------------------------------------------------------
 // The generator
 
-const x1 = (v: number) => Math.round(v * 10) / 10;
-const mm = (v: number) => String(x1(v)).replace(".", ",");
+/** A length in a finding: one decimal at most, decimal comma. */
+const mm = (v: number) => String(Math.round(v * 10) / 10).replace(".", ",");
 
 interface Schnitt {
   /** Where the plunge goes in; with h > 0 a helix of that radius about it. */
@@ -579,14 +579,13 @@ function planeTasche(t: CadPocket, nummer: number, P: Parameter, befunde: Befund
   }
   const schlicht: Schnitt[] = [];
   if (P.aufmass > 0) {
-    const aussenRinge = schrupp.filter((s) => s.h >= 0).map((s) => s.punkte);
+    const geschruppt = schrupp.map((s) => s.punkte);
     for (const ring of versatz(region, -r)) {
       const punkte = abNaechstem(ring, hier);
       // Feed in on the roughed area nearest to the start, then across the allowance to the wall.
       let start = punkte[0], bd = Infinity;
-      for (const rr of aussenRinge) for (const q of rr) if (abstand(q, punkte[0]) < bd) { bd = abstand(q, punkte[0]); start = q; }
-      schlicht.push({ start, h: 0, punkte: [start, ...punkte], geschlossen: false });
-      schlicht[schlicht.length - 1].punkte.push(punkte[0]);
+      for (const rr of geschruppt) for (const q of rr) if (abstand(q, punkte[0]) < bd) { bd = abstand(q, punkte[0]); start = q; }
+      schlicht.push({ start, h: 0, punkte: [start, ...punkte, punkte[0]], geschlossen: false });
       hier = punkte[0];
     }
   }
@@ -727,7 +726,6 @@ function hhlos(v: number): string {
 }
 
 function schreibeKontur(b: Bahn, prog: Fraesprogramm, k: Kette, nummer: number, P: Parameter, ebenen: number[]): void {
-  const r = P.D / 2;
   let el = k.elemente.filter((e) => e.type === "arc" || !gleich(e.x1, e.y1, e.x2, e.y2));
   // A closed chain is entered in the middle of its first element, so that the approach arc
   // does not reach across the neighbouring element at a corner.
@@ -777,7 +775,6 @@ function schreibeKontur(b: Bahn, prog: Fraesprogramm, k: Kette, nummer: number, 
     }
     b.abheben();
   }
-  void r;
 }
 
 /** An element split at its middle into two of the same kind. */
@@ -804,7 +801,7 @@ function schreibeBohrungen(prog: Fraesprogramm, tool: number, loecher: Bohrung[]
   const gewinde = P.drillMode === "gewinde";
   const f = gewinde ? P.pitch * n : P.drillF;
   const art = gewinde ? (P.rigid ? "GEWINDEBOHREN STARR" : "GEWINDEBOHREN AUSGLEICHSFUTTER") : P.drillMode === "reiben" ? "REIBEN" : "BOHREN";
-  prog.kommentar(`${art} D${hhlos(P.drillD)} Z${mass3(tiefe)}${gewinde ? " P" + hhlos(P.pitch) : ""}`);
+  prog.kommentar(`${art} D${hhlos(P.drillD)} Z${hhlos(tiefe)}${gewinde ? " P" + hhlos(P.pitch) : ""}`);
   const [h0, ...weitere] = loecher;
   prog.werkzeug(tool, n, h0.x, h0.y, SICHER);
   if (prog.d === "fanuc") {
@@ -867,8 +864,4 @@ function schreibeBohrungen(prog: Fraesprogramm, tool: number, loecher: Bohrung[]
     for (const h of loecher) prog.satz(`L X${z(h.x)} Y${z(h.y)} R0 FMAX M99`);
   }
   prog.werkzeugEnde(SICHER);
-}
-
-function mass3(v: number): string {
-  return hh(v).replace(/^\+/, "");
 }

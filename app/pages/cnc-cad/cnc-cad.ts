@@ -2,6 +2,7 @@
 // generation, copy, export and simulator hand-over of the program the service writes. The
 // sketch lives in memory only; a reload starts empty.
 import { authKopf } from "../../static/werkstatt-api.js";
+import { speichereDatei } from "../../static/werkstatt-liste.js";
 
 export interface CadEntity {
   type: "line" | "arc";
@@ -455,14 +456,7 @@ export function starte(doc: Document = document): Zustand {
       if (!antwort.ok) throw new Error("Export fehlgeschlagen");
       const m = /filename=("?)([^";]+)\1/i.exec(antwort.headers.get("Content-Disposition") ?? "");
       const name = m ? m[2].trim() : "dev-ovuv.nc";
-      const url = URL.createObjectURL(await antwort.blob());
-      const a = doc.createElement("a");
-      a.href = url;
-      a.download = name;
-      doc.body.append(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 1000);
+      speichereDatei(await antwort.blob(), name);
       note.textContent = "✓ " + name;
     } catch (e) {
       note.textContent = "⚠ " + (e instanceof Error ? e.message : String(e));
