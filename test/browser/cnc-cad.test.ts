@@ -261,4 +261,37 @@ describe("sketch-to-NC page", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test("cutting-data widget on given replies: n 0 left alone, no target field, failures with and without error", async () => {
+    const { page, context, errors } = await oeffne();
+    const antworten: [number, unknown][] = [
+      [200, { n: 0, vf: 480, fz: 0.05, f: 0.2, vc: 200, d: 8, tool: "carbide", z: 4, pc_kw: 0 }],
+      [200, { n: 0, vf: 0, vc: 200, d: 8, tool: "carbide" }],
+      [400, { error: "Unbekannter Werkstoff" }],
+      [503, { nichts: true }],
+    ];
+    const anfragen: string[] = [];
+    await page.route("**/api/nc/cutting?*", async (route) => {
+      anfragen.push(new URL(route.request().url()).search);
+      const [status, body] = antworten.shift()!;
+      await route.fulfill({ status, contentType: "application/json", body: JSON.stringify(body) });
+    });
+    await page.selectOption(".cut-mat", "1.0570");
+    await page.fill("#p-tool_dia", "8");
+    await page.fill("#p-teeth", "");
+    await page.fill("#p-s", "1234");
+    const msg = async (want: RegExp) => {
+      await page.click(".cut-apply");
+      await page.waitForFunction((re) => new RegExp(re).test(document.querySelector(".cut-msg")!.textContent!), want.source);
+      return page.textContent(".cut-msg");
+    };
+    assert.equal(await msg(/^✓/), "✓ vf = 480 mm/min (vc 200 m/min · Ø8 · Hartmetall · angenommen z = 4) - Richtwerte, prüfen und bei Bedarf überschreiben.");
+    assert.deepEqual(await page.evaluate(() => [(document.getElementById("p-s") as HTMLInputElement).value, (document.getElementById("p-f") as HTMLInputElement).value]), ["1234", "480"]);
+    assert.equal(await msg(/Zielfeld/), "⚠ Kein Zielfeld gefunden.");
+    assert.equal(await msg(/Unbekannter/), "⚠ Unbekannter Werkstoff");
+    assert.equal(await msg(/HTTP/), "⚠ HTTP 503");
+    assert.ok(anfragen.every((q) => q.includes("&z=4&")), anfragen.join(" "));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
