@@ -326,9 +326,9 @@ class Bahn {
     } else this.gerade(x, y, null, f, "G40 ");
   }
 
-  /** Up to the feed-in height above the top face, when below it. */
+  /** To the feed-in height above the top face: up out of a cut, or down from the safe height. */
   abheben(): void {
-    if (this.z < ABSTAND) this.eil(null, null, ABSTAND);
+    if (Math.abs(this.z - ABSTAND) > 1e-9) this.eil(null, null, ABSTAND);
   }
 }
 
@@ -746,6 +746,9 @@ function schreibeKontur(b: Bahn, prog: Fraesprogramm, k: Kette, nummer: number, 
     if (prog.d === "heidenhain" && mitKomp && P.aufmass > 0) {
       // The TNC has no second register: the allowance goes into the tool call.
       prog.satz(`TOOL CALL 1 Z S${ganzzahl(P.s)}` + (lauf.d === 11 ? " DR" + hh(P.aufmass) : ""));
+      // A tool call stops the spindle and may move the tool: safe height, spindle on again.
+      prog.satz(`L Z${hh(SICHER)} R0 FMAX M3`);
+      b.z = SICHER;
     }
     for (const z of ebenen) {
       b.abheben();

@@ -42,6 +42,7 @@ export function kommentarText(text: string): string {
 export class Fraesprogramm {
   private readonly saetze: string[] = [];
   private readonly titel: string;
+  private amWechselpunkt = false;
 
   constructor(
     readonly d: Steuerung,
@@ -82,7 +83,9 @@ export class Fraesprogramm {
     const s = ganzzahl(rpm);
     if (Number(s) < 1) throw new WertFehler("Drehzahl zu klein");
     if (this.d === "fanuc") {
-      this.satz("G91 G28 Z0.0", "G90", `T${tool} M6`, `S${s} M3`, `G0 X${z(x)} Y${z(y)}`, `G43 H${tool} Z${z(zSicher)} M8`);
+      // After a previous tool the spindle stands at the change position already.
+      if (!this.amWechselpunkt) this.satz("G91 G28 Z0.0", "G90");
+      this.satz(`T${tool} M6`, `S${s} M3`, `G0 X${z(x)} Y${z(y)}`, `G43 H${tool} Z${z(zSicher)} M8`);
     } else if (this.d === "siemens") {
       this.satz(`T${tool} D1`, "M6", `S${s} M3`, `G0 X${z(x)} Y${z(y)}`, `Z${z(zSicher)} M8`);
     } else {
@@ -95,6 +98,7 @@ export class Fraesprogramm {
     if (this.d === "heidenhain") this.satz(`L Z${this.z(zSicher)} R0 FMAX M9`, "M5");
     else this.satz(`G0 Z${this.z(zSicher)} M9`, "M5");
     if (this.d === "fanuc") this.satz("G91 G28 Z0.0", "G90");
+    this.amWechselpunkt = true;
   }
 
   text(): string {
