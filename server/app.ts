@@ -8,6 +8,7 @@ import { journalSetupRoutes } from "./api/journal-setups.js";
 import { jobRoutes } from "./api/jobs.js";
 import { machineRoutes } from "./api/machines.js";
 import { ncRoutes } from "./api/nc.js";
+import { cadncRoutes } from "./api/cadnc.js";
 import { programRoutes } from "./api/programs.js";
 import { toolRoutes } from "./api/tools.js";
 import { loeschRoute, verwaltungRoutes } from "./api/verwaltung.js";
@@ -49,6 +50,7 @@ export function createService(db: Db, settings: Settings, ablage?: Ablage<Servic
   machineRoutes(api, db);
   programRoutes(api, db);
   ncRoutes(api);
+  cadncRoutes(api);
   briefkopfRoutes(api, db);
   jobRoutes(api, db);
   verwaltungRoutes(api, db, settings, ablage);

@@ -184,7 +184,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/caxis", "drehen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["to_dpm", "mm/min → Grad/min"], ["to_linear", "Grad/min → mm/min"]], standard: "to_dpm" },
   }),
-  seite("/cnc-cad", "programme", "DEV-Ovuv - 2D-CAD → NC", "Kontur zeichnen, Taschen mit Inseln ausräumen und Bohrmuster setzen - dann Programm für Fanuc, Siemens oder Heidenhain-Klartext erzeugen."),
+  seite("/cnc-cad", "programme"),
   seite("/datenschutz", "start"),
   seite("/download", "start"),
   seite("/draht", "gewinde", undefined, undefined, {

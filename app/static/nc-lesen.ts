@@ -100,10 +100,10 @@ const FORMEN: readonly [KlartextArt, RegExp][] = [
   ["begin", /^BEGIN PGM (\w+) MM$/],
   ["end", /^END PGM (\w+) MM$/],
   ["kommentar", /^; ?(.*)$/],
-  ["tool", /^TOOL CALL (\d+) ([XYZ]) S(\d+(?:\.\d+)?)$/],
-  ["l", new RegExp(String.raw`^L((?: [XYZ]${Z})*) R0 (FMAX|F\d+(?:\.\d+)?)${MS}$`)],
+  ["tool", /^TOOL CALL (\d+) ([XYZ]) S(\d+(?:\.\d+)?)(?: DR[+-]\d+(?:\.\d+)?)?$/],
+  ["l", new RegExp(String.raw`^L((?: [XYZ]${Z})*) R[0LR] (FMAX|F\d+(?:\.\d+)?)${MS}$`)],
   ["cc", new RegExp(String.raw`^CC X(${Z}) Y(${Z})$`)],
-  ["cp", new RegExp(String.raw`^CP IPA(${Z}) IZ(${Z}) DR([+-]) R0 F(\d+(?:\.\d+)?)$`)],
+  ["cp", new RegExp(String.raw`^CP IPA(${Z}) IZ(${Z}) DR([+-]) R[0LR] F(\d+(?:\.\d+)?)$`)],
   ["cycl", /^CYCL DEF (\d+) (\S.*)$/],
   ["m", /^((?:M\d+)(?: M\d+)*)$/],
 ];

@@ -1,9 +1,12 @@
-// NC text services for the pages: the export of a program as a file named for its control, and
-// the tools a program calls.
+// NC text services for the pages: the export of a program as a file named for its control, the
+// tools a program calls, and the cutting-data suggestion of the widget, computed by the
+// cutting module the calculators use.
+import { suggest } from "../../app/static/calc/cutting.js";
+import { WertFehler } from "../../app/static/calc/errors.js";
 import { programTools } from "../cam/program-tools.js";
 import { downloadName, sendFile } from "./journal-files.js";
 import { CODE_MAX_CHARS } from "./programs.js";
-import { textMember, SHORT_TEXT } from "./records.js";
+import { queryText, textMember, SHORT_TEXT } from "./records.js";
 import { apiError, type ApiRouter, type Ctx } from "./router.js";
 
 /** The file extension each control reads its programs under; others get ".nc". */
@@ -53,4 +56,26 @@ export function ncRoutes(api: ApiRouter): void {
     ({ body }: Ctx) => ({ tools: programTools(textMember(body, "code", CODE_MAX_CHARS)) }),
     { bodyLimit: 6 * CODE_MAX_CHARS + 64 * 1024 },
   );
+  api.add("GET", "/api/nc/cutting", ({ url }: Ctx) => {
+    const material = queryText(url, "material");
+    if (!material) throw apiError(400, "Kein Werkstoff gewählt.");
+    const op = queryText(url, "op") || "milling";
+    const d = zahlAusAnfrage(url, "d", "Durchmesser");
+    const zText = queryText(url, "z");
+    const z = zText === "" ? 4 : zahlAusAnfrage(url, "z", "Zähnezahl");
+    if (!(z > 0) || !Number.isInteger(z) || z > 99) throw apiError(400, "Zähnezahl muss eine ganze Zahl von 1 bis 99 sein.");
+    const tool = queryText(url, "tool") === "hss" ? "hss" : "carbide";
+    try {
+      return suggest(material, op, d, { tool, z });
+    } catch (e) {
+      if (e instanceof WertFehler) throw apiError(400, e.message);
+      throw e;
+    }
+  });
+}
+
+function zahlAusAnfrage(url: URL, name: string, was: string): number {
+  const v = Number(queryText(url, name).replace(",", "."));
+  if (queryText(url, name) === "" || !Number.isFinite(v)) throw apiError(400, `${was} ist keine Zahl.`);
+  return v;
 }

@@ -16,7 +16,7 @@ export const NOCH_OFFEN: readonly string[] = [
   // simulator and 3D milling
   "/simulator", "/fraes3d",
   // sketch to NC, turned-part and milled-part assistants
-  "/cnc-cad", "/fraesteil",
+  "/fraesteil",
   // NC assistant, comparison, small NC pages
   "/nc-assistent", "/nc-vergleich", "/messprogramm", "/nc-zeit", "/werkzeugbedarf",
 ];
