@@ -20,9 +20,8 @@ import {
   type Satz,
 } from "../../static/werkstatt-liste.js";
 import { PROGRAMM_FELDER } from "./felder.js";
+import { zumSimulator } from "../../static/simulator-handoff.js";
 
-export const PREFILL_KEY = "orvane-nc-prefill";
-const SIMULATOR = "/simulator/index.html";
 
 /** A date-time text as the page shows it: "T" as a blank, cut after the minutes. */
 export const zeitText = (v: unknown) => alsText(v).replace("T", " ").slice(0, 16);
@@ -214,12 +213,6 @@ async function exportiere(): Promise<void> {
   vernote(`✓ Datei „${name}" heruntergeladen.`);
 }
 
-function zumSimulator(): void {
-  try {
-    sessionStorage.setItem(PREFILL_KEY, byId<HTMLTextAreaElement>("f-code").value);
-  } catch {}
-  location.href = SIMULATOR;
-}
 
 export function verdrahte(): void {
   const spaeter = nachPause(() => void laden());
@@ -230,7 +223,7 @@ export function verdrahte(): void {
   byId("pg-save").addEventListener("click", () => void sichern());
   byId("pg-hist").addEventListener("click", () => void versionen());
   byId("pg-export").addEventListener("click", () => void exportiere());
-  byId("pg-sim").addEventListener("click", zumSimulator);
+  byId("pg-sim").addEventListener("click", () => zumSimulator(byId<HTMLTextAreaElement>("f-code").value));
   void laden();
 }
 
