@@ -7,6 +7,7 @@ import {
   alsText,
   byId,
   editorWerte,
+  exportName,
   el,
   fehlerText,
   fuelleEditor,
@@ -26,11 +27,6 @@ import { zumSimulator } from "../../static/simulator-handoff.js";
 /** A date-time text as the page shows it: "T" as a blank, cut after the minutes. */
 export const zeitText = (v: unknown) => alsText(v).replace("T", " ").slice(0, 16);
 
-/** The file name of an export reply's Content-Disposition; "programm.nc" without one. */
-export function exportName(kopf: string | null): string {
-  const m = /filename="?([^";]+)"?/i.exec(kopf ?? "");
-  return m ? m[1]!.trim() || "programm.nc" : "programm.nc";
-}
 
 /** The program being edited: its id (null while new) and which opening of the editor it is. */
 let bearbeitet: { id: number | null; oeffnung: number } | null = null;
