@@ -45,6 +45,11 @@ const HALTER_FAKTOR = 1.7;
 // reads π times darker.
 const LICHT = Math.PI;
 
+/** Machine (X, Y, Z) in scene coordinates: a rotation, not a mirror, so arcs keep their sense. */
+export function szenePunkt(p: { x: number; y: number; z: number }): [number, number, number] {
+  return [p.x, p.z, -p.y];
+}
+
 /** Linear RGB of a hexadecimal sRGB colour: one rule for every colour of the view. */
 export function linear(hex: number): [number, number, number] {
   const k = (c: number) => {
@@ -285,7 +290,11 @@ class DreiDAnsicht implements SimAnsicht {
   private bahn(): DREI.Line | null {
     const T = this.T;
     const punkte: number[] = [];
-    for (const s of this.sim.segmente) if (!s.rapid) punkte.push(s.x, s.z + 0.15, -s.y);
+    for (const s of this.sim.segmente) {
+      if (s.rapid) continue;
+      const [x, y, z] = szenePunkt(s);
+      punkte.push(x, y + 0.15, z);
+    }
     if (punkte.length < 6) return null;
     const g = new T.BufferGeometry();
     g.setAttribute("position", new T.Float32BufferAttribute(punkte, 3));
@@ -306,7 +315,7 @@ class DreiDAnsicht implements SimAnsicht {
   }
 
   werkzeugSetzen(seg: SimSegment): void {
-    this.werkzeug.position.set(seg.x, seg.z, -seg.y);
+    this.werkzeug.position.set(...szenePunkt(seg));
   }
 
   zeichnen(): void {

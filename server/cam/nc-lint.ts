@@ -30,6 +30,8 @@ const G_BEKANNT = new Set([
 const M_BEKANNT = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 17, 19, 29, 30, 48, 49, 98, 99]);
 const PROGRAMMENDE = new Set([2, 30, 99, 17]);
 const RADIUS_TOLERANZ = 0.01;
+// Canned drilling cycles: their R is the R plane, not an arc radius.
+const BOHRZYKLEN = new Set([73, 74, 76, 81, 82, 83, 84, 85, 86, 87, 88, 89]);
 const MAX_BEFUNDE = 500;
 
 const zahl = (v: number) => String(Math.round(v * 1000) / 1000 + 0);
@@ -53,17 +55,18 @@ export function pruefeProgramm(code: string): Diagnose[] {
   let spindelGemeldet = false;
   let vorschubGeprueft = false;
   let ende = false;
-  let letzteZeile = 0;
+  let zyklus = false;
 
   lies(code, {
     push: (s: SimSegment) => block.push(s),
     bogen: (b: BogenWorte) => boegen.push(b),
     block: (w: BlockWorte) => {
-      letzteZeile = w.zeile;
       if (w.rest !== "" && w.rest !== "%") melde(w.zeile, "error", `Unbekanntes Wort „${w.rest.slice(0, 40)}"`);
       for (const g of w.g) {
         if (!G_BEKANNT.has(g)) melde(w.zeile, "error", `Unbekannter G-Code G${zahl(g)}`);
         if (g === 17 || g === 18 || g === 19) ebene = g;
+        if (BOHRZYKLEN.has(g)) zyklus = true;
+        else if (g === 80 || g === 0 || g === 1 || g === 2 || g === 3) zyklus = false;
       }
       for (const m of w.m) {
         if (!M_BEKANNT.has(m)) melde(w.zeile, "error", `Unbekannter M-Code M${zahl(m)}`);
@@ -75,7 +78,7 @@ export function pruefeProgramm(code: string): Diagnose[] {
         spindelGemeldet = false;
       }
 
-      for (const b of boegen) {
+      for (const b of zyklus ? [] : boegen) {
         if (ebene !== 17 || w.buchstaben.includes("K")) {
           melde(w.zeile, "warning", "Kreisbogen außerhalb der XY-Ebene (G18/G19 oder K): der Simulator liest ihn in X-Y.");
         }
@@ -91,7 +94,7 @@ export function pruefeProgramm(code: string): Diagnose[] {
       let von = pos;
       for (const s of block) {
         if (s.rapid) {
-          if (s.z < -1e-9 && s.z < von.z - 1e-9) melde(w.zeile, "error", `Eilgang G0 taucht ins Material ein (Z${zahl(s.z)}): mit Vorschub eintauchen.`);
+          if (!zyklus && s.z < -1e-9 && s.z < von.z - 1e-9) melde(w.zeile, "error", `Eilgang G0 taucht ins Material ein (Z${zahl(s.z)}): mit Vorschub eintauchen.`);
         } else {
           if (!vorschubGeprueft) {
             vorschubGeprueft = true;
@@ -110,6 +113,7 @@ export function pruefeProgramm(code: string): Diagnose[] {
       boegen = [];
     },
   });
-  if (letzteZeile > 0 && !ende) melde(letzteZeile, "warning", "Programmende fehlt: M30 (oder M2) am Schluss.");
+  const letzteZeile = code.replace(/\s+$/, "").split("\n").length;
+  if (code.trim() !== "" && !ende) melde(letzteZeile, "warning", "Programmende fehlt: M30 (oder M2) am Schluss.");
   return befunde.sort((a, b) => a.line - b.line);
 }

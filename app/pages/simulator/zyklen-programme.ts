@@ -130,7 +130,9 @@ export function kreistasche(w: Werte): string {
     while (rho <= Rmax) {
       th += 0.35;
       rho += (step * 0.35) / (2 * Math.PI);
-      z.push(`G1 X${nc(rho * Math.cos(th))} Y${nc(rho * Math.sin(th))} F500`);
+      // The last point would reach past the finishing circle and cut the pocket oversize.
+      const rBahn = Math.min(rho, Rmax);
+      z.push(`G1 X${nc(rBahn * Math.cos(th))} Y${nc(rBahn * Math.sin(th))} F500`);
     }
     for (let a = 0; a <= 2 * Math.PI + 0.05; a += 0.25) z.push(`G1 X${nc(Rmax * Math.cos(a))} Y${nc(Rmax * Math.sin(a))}`);
     z.push("G0 Z5");
