@@ -249,3 +249,46 @@ describe("simulator page", () => {
     await context.close();
   });
 });
+
+describe("3D panel of a page with its own program", () => {
+  /** A page carrying the panel's markup and a source element, then the panel script. */
+  async function panelSeite(code: string, sperre3D = false) {
+    const { page, context } = await h.open("/impressum/index.html");
+    if (sperre3D) await page.route("**/static/three/three.module.js", (r) => r.fulfill({ status: 404, body: "" }));
+    await page.evaluate(async ([c]) => {
+      const main = document.querySelector("main") ?? document.body;
+      main.insertAdjacentHTML(
+        "beforeend",
+        `<textarea id="p-simcode" hidden></textarea><button id="camsim-open">3D</button><div id="camsim-panel" hidden><p id="camsim-loading">lädt</p>
+<div id="camsim-view" style="width:400px;height:300px"></div><div id="camsim-crash" hidden>Kollision</div>
+<button id="camsim-play">Abspielen</button><button id="camsim-reset">Zurück</button><button id="camsim-finish">Fertig</button>
+<div id="camsim-bar"></div><span id="camsim-pct"></span></div>`,
+      );
+      (document.getElementById("p-simcode") as HTMLTextAreaElement).value = c;
+      await import("/static/camsim-panel.js" as string);
+    }, [code]);
+    return { page, context };
+  }
+
+  test("a page whose source holds a program opens on the finished part with the crash check done", async () => {
+    const { page, context } = await panelSeite("(FRAESER D6)\nG0 X0 Y0 Z5\nG1 Z-15 F100\nG1 X10 Y10\nG0 Z5");
+    await page.waitForFunction(() => document.getElementById("camsim-pct")!.textContent === "100 %");
+    assert.equal(await page.$("#camsim-loading"), null);
+    assert.equal(await page.isHidden("#camsim-open"), true);
+    assert.equal(await page.isVisible("#camsim-crash"), true);
+    assert.equal(await page.$eval("#camsim-bar", (e) => (e as HTMLElement).style.width), "100%");
+    assert.equal(await page.isEnabled("#camsim-play"), true);
+    await page.click("#camsim-reset");
+    assert.deepEqual([await page.textContent("#camsim-pct"), await page.isVisible("#camsim-crash")], ["0 %", false]);
+    await page.click("#camsim-play");
+    assert.equal(await page.textContent("#camsim-play"), "Pause");
+    await context.close();
+  });
+
+  test("a scene library that cannot be loaded leaves the panel open with its message", async () => {
+    const { page, context } = await panelSeite("G0 X0 Y0 Z5\nG1 Z-1 F100\nG1 X10 Y10", true);
+    await page.waitForFunction(() => document.getElementById("camsim-loading")?.textContent === "3D-Ansicht konnte nicht geladen werden.");
+    assert.equal(await page.isDisabled("#camsim-play"), true);
+    await context.close();
+  });
+});
