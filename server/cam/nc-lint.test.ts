@@ -38,6 +38,11 @@ describe("syntax check rules", () => {
     assert.deepEqual(pruefeProgramm(code).filter((d) => /Spindel/.test(d.msg)).map((d) => d.line), [3, 8]);
   });
 
+  it("named Siemens words are no unknown words; a lone letter or a hash is", () => {
+    assert.deepEqual(kurz(mit("DIAMON", "G96 S200 LIMS=3000 M3", "MCALL CYCLE81(10,0,2,-5)", "MCALL")), []);
+    assert.deepEqual(kurz(mit("G1 X F100", "#1=5")).map((d) => d[2]), ["Unbekanntes Wort „X\"", "Unbekanntes Wort „#1=5\""]);
+  });
+
   it("a spindle start on the cutting block itself counts before the move", () => {
     assert.deepEqual(kurz(["G0 X0 Y0 Z5", "G1 Z-1 F100 M3 S1000", "M30"].join("\n")), []);
   });

@@ -1,8 +1,8 @@
 // The syntax check behind POST /simulator/lint, over the simulator engine's own G-code reader.
 //
 // Rules (each finding carries its 1-based line, a level and a German message):
-//   error    unknown word: text that is no address letter with a number ("X+5", "#1"), or a
-//            G or M code outside the ISO milling set below
+//   error    unknown word: a lone letter or text with a mark no address takes ("X+5", "#1"),
+//            or a G or M code outside the ISO milling set below
 //   error    no feed: the first cutting move comes before any F
 //   error    arc radius mismatch: with I/J, start and end lie on circles about the centre that
 //            differ by more than 0.01 mm; with R, |R| is shorter than half the chord
@@ -34,6 +34,15 @@ const RADIUS_TOLERANZ = 0.01;
 const BOHRZYKLEN = new Set([73, 74, 76, 81, 82, 83, 84, 85, 86, 87, 88, 89]);
 const MAX_BEFUNDE = 500;
 
+/**
+ * What of a block's rest is no word: a lone letter, or text with a sign, hash or other mark
+ * that no address takes ("X+5", "#1"). Named words of the Siemens dialect (DIAMON, LIMS=3000,
+ * MCALL CYCLE81) and the tape mark "%" are left alone.
+ */
+function unbekannteWoerter(rest: string): string[] {
+  return rest.split(/\s+/).filter((t) => t !== "" && t !== "%" && (/^[A-Za-z]$/.test(t) || /[^A-Za-z0-9_=.\-]/.test(t)));
+}
+
 const zahl = (v: number) => String(Math.round(v * 1000) / 1000 + 0);
 
 export function pruefeProgramm(code: string): Diagnose[] {
@@ -61,7 +70,7 @@ export function pruefeProgramm(code: string): Diagnose[] {
     push: (s: SimSegment) => block.push(s),
     bogen: (b: BogenWorte) => boegen.push(b),
     block: (w: BlockWorte) => {
-      if (w.rest !== "" && w.rest !== "%") melde(w.zeile, "error", `Unbekanntes Wort „${w.rest.slice(0, 40)}"`);
+      for (const wort of unbekannteWoerter(w.rest)) melde(w.zeile, "error", `Unbekanntes Wort „${wort.slice(0, 40)}"`);
       for (const g of w.g) {
         if (!G_BEKANNT.has(g)) melde(w.zeile, "error", `Unbekannter G-Code G${zahl(g)}`);
         if (g === 17 || g === 18 || g === 19) ebene = g;
