@@ -213,13 +213,13 @@ export function satzEditor(o: EditorOptionen) {
   };
 }
 
-/** Saves `daten` as a downloaded file named `name`; the object address lives one second. */
 /** The file name of an export reply's Content-Disposition; "programm.nc" without one. */
 export function exportName(kopf: string | null): string {
   const m = /filename="?([^";]+)"?/i.exec(kopf ?? "");
   return m ? m[1]!.trim() || "programm.nc" : "programm.nc";
 }
 
+/** Saves `daten` as a downloaded file named `name`; the object address lives one second. */
 export function speichereDatei(daten: Blob, name: string): void {
   const adresse = URL.createObjectURL(daten);
   const a = el("a", { href: adresse, download: name, hidden: true });

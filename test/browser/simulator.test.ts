@@ -184,7 +184,8 @@ describe("simulator page", () => {
     assert.equal(await page.textContent("#sim-play"), "▸ Abspielen");
     const mitten = await lage();
     assert.ok(mitten.hell === mitten.zeile, JSON.stringify(mitten));
-    assert.equal(Math.round(mitten.scrub / 10), Number(/· (\d+)% ·/.exec(mitten.text)![1]), JSON.stringify(mitten));
+    // Both from the same time: the bar in thousandths, the readout in whole per cent.
+    assert.ok(Math.abs(mitten.scrub / 10 - Number(/· (\d+)% ·/.exec(mitten.text)![1])) <= 0.55, JSON.stringify(mitten));
     assert.deepEqual(errors.filter((e) => !/404/.test(e)), []);
     await context.close();
   });

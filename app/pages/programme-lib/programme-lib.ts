@@ -23,10 +23,8 @@ import {
 import { PROGRAMM_FELDER } from "./felder.js";
 import { zumSimulator } from "../../static/simulator-handoff.js";
 
-
 /** A date-time text as the page shows it: "T" as a blank, cut after the minutes. */
 export const zeitText = (v: unknown) => alsText(v).replace("T", " ").slice(0, 16);
-
 
 /** The program being edited: its id (null while new) and which opening of the editor it is. */
 let bearbeitet: { id: number | null; oeffnung: number } | null = null;
@@ -208,7 +206,6 @@ async function exportiere(): Promise<void> {
   speichereDatei(datei, name);
   vernote(`✓ Datei „${name}" heruntergeladen.`);
 }
-
 
 export function verdrahte(): void {
   const spaeter = nachPause(() => void laden());
