@@ -223,6 +223,16 @@ describe("simulator page", () => {
     await context.close();
   });
 
+  test("the editor's own form has the service draw its program as the backplot", async () => {
+    const { page, context } = await h.open(SEITE);
+    await page.fill("#nc-editor", "G0 X0 Y0 Z5\nG1 Z-1 F100\nG2 X20 Y0 I10 J0\nM30");
+    await Promise.all([page.waitForNavigation(), page.click("button[type=submit]")]);
+    await page.waitForSelector("#sim-readout:has-text('Satz 1/')");
+    assert.equal(await page.locator("#sim-code div").count(), 4);
+    assert.match(await page.inputValue("#nc-editor"), /^G0 X0 Y0 Z5\nG1 Z-1 F100/);
+    await context.close();
+  });
+
   test("the four generators write their programs into the editor; a zero step is refused and the editor kept", async () => {
     const { page, context } = await h.open(SEITE);
     const erwartet: Record<string, string> = {

@@ -24,8 +24,8 @@ export const NOCH_OFFEN: readonly string[] = [
   "/raeumen", "/drehfraesen", "/gewindeberechnung",
   // setup sheet, jobs, measurement report
   "/einrichteblatt", "/lose", "/messprotokoll",
-  // simulator and 3D milling
-  "/simulator", "/fraes3d",
+  // 3D milling
+  "/fraes3d",
   // sketch to NC, turned-part and milled-part assistants
   "/cnc-cad", "/drehteil", "/fraesteil",
   // NC assistant, comparison, small NC pages

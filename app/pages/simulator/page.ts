@@ -125,7 +125,7 @@ function editorKarte(tab: Reiter | null): Markup {
 <label>Werkzeug <select id="wztool-sel"><option value="">- aus dem Programm -</option></select></label>
 <span id="wztool-info" class="note"></span>
 </div>
-<form method="post" action="/simulator">
+<form method="post" action="/simulator/index.html">
 <textarea id="nc-editor" name="code" spellcheck="false" maxlength="2000000" aria-label="NC-Programm">${code ? "\n" + code : ""}</textarea>${roh("<!--nc-editor-->")}
 <div id="lint-summary" role="status"></div>
 <ul id="lint-list" hidden></ul>
