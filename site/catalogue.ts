@@ -424,8 +424,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/schnittdaten", "werkstatt"),
   seite("/schule", "start"),
   seite("/shcs", "gewinde", "Zylinderschrauben DIN 912", "Kopfmaße, Schlüsselweite, Durchgangsloch und Senkung für Zylinderschrauben nach ISO 4762."),
-  seite("/simulator", "programme", "G-Code-Simulator", "NC-Programm als Backplot und in 3D ansehen, live prüfen, bearbeiten und speichern.", {
-    description: "G-Code-Simulator: Backplot, 3D-Materialabtrag, Syntaxprüfung, Zyklengeneratoren und Export für Fräsprogramme.",
+  seite("/simulator", "programme", undefined, undefined, {
     reiter: {
       feld: "demo",
       werte: [

@@ -180,7 +180,11 @@ describe("simulator page", () => {
     await page.click("#sim-play");
     assert.equal(await page.textContent("#sim-play"), "⏸ Pause");
     await page.waitForFunction(() => /Code-Zeile (9|1\d)$/.test(document.getElementById("sim-readout")!.textContent!));
-    await page.click("#sim-play");
+    // Pause in the page itself, so that a run that ended meanwhile is not started again.
+    await page.evaluate(() => {
+      const knopf = document.getElementById("sim-play")!;
+      if (knopf.textContent === "⏸ Pause") knopf.click();
+    });
     assert.equal(await page.textContent("#sim-play"), "▸ Abspielen");
     const mitten = await lage();
     assert.ok(mitten.hell === mitten.zeile, JSON.stringify(mitten));

@@ -7,6 +7,8 @@ import { ZYKLEN } from "./zyklen-programme.js";
 
 export const title = "G-Code-Simulator";
 export const subtitle = "NC-Programm als Backplot und in 3D ansehen, live prüfen, bearbeiten und speichern.";
+export const description = "G-Code-Simulator: Backplot, 3D-Materialabtrag, Syntaxprüfung, Zyklengeneratoren und Export für Fräsprogramme.";
+export const tabs = { bhc: "Demo: Lochkreis", helix: "Demo: Helix", square: "Demo: Quadrat" };
 
 export const DEMOS: Readonly<Record<string, string>> = {
   bhc: [
