@@ -18,6 +18,7 @@ import { drehteilRouten } from "./drehteil-routen.js";
 import type { Db } from "./db/index.js";
 import { sendJson } from "./http.js";
 import { seitenFormulare } from "./seitenformulare.js";
+import { simulatorRouten } from "./simulator-routen.js";
 import { serveStatic } from "./static.js";
 import type { Settings } from "./settings.js";
 
@@ -67,7 +68,7 @@ export function createApp(settings: Settings, handlers: Handler[] = [], service?
     if (!h) rahmen.set(s, (h = [...s.extra, accountRoutes(s.accounts), s.api.handler(s.accounts)]));
     return h;
   };
-  const seiten = [seitenFormulare(settings.distDir), drehteilRouten()];
+  const seiten = [seitenFormulare(settings.distDir), drehteilRouten(), simulatorRouten(settings.distDir)];
   return createServer(async (req, res) => {
     let url: URL;
     try {

@@ -402,8 +402,7 @@ const WEITERE: readonly Routenzeile[] = [
   seite("/schnittdaten", "werkstatt"),
   seite("/schule", "start"),
   seite("/shcs", "gewinde"),
-  seite("/simulator", "programme", "G-Code-Simulator", "NC-Programm als Backplot und in 3D ansehen, live prüfen, bearbeiten und speichern.", {
-    description: "G-Code-Simulator: Backplot, 3D-Materialabtrag, Syntaxprüfung, Zyklengeneratoren und Export für Fräsprogramme.",
+  seite("/simulator", "programme", undefined, undefined, {
     reiter: {
       feld: "demo",
       werte: [

@@ -170,9 +170,11 @@ test("tab pages: hidden tab field in the form, tab bar with the current tab acti
     const o = d.ordner!;
     // a data page whose tabs are tables has no form to carry the field
     const formular = /<form\b(?![^>]*\bnav-search\b)(?![^>]*\bstart-suche\b)/.test(t.slice(t.indexOf("<main")));
+    // a page whose form hands a text to the service by POST has no tab form either
+    const nurPost = /<form\b[^>]*method="post"/.test(t.slice(t.indexOf("<main")));
     // the tab's field: hidden, or a visible choice with the tab's value chosen (the drilling page's pattern)
     const feld = `(?:<input type="hidden" name="${o.feld}" value="${o.wert}">|<select name="${o.feld}">(?:(?!</select>).)*<option value="${o.wert}" selected>)`;
-    if (formular || !/<table>/.test(t)) assert.match(t, new RegExp(`<form[^>]*method="get"[^>]*>(?:(?!</form>).)*${feld}`, "s"), d.adresse);
+    if (!nurPost && (formular || !/<table>/.test(t))) assert.match(t, new RegExp(`<form[^>]*method="get"[^>]*>(?:(?!</form>).)*${feld}`, "s"), d.adresse);
     assert.deepEqual(aktiverTab(t), [d.adresse], d.adresse);
   }
   // the route document shows the default tab, like the default tab's folder

@@ -180,3 +180,30 @@ export function auswahl(name: string, label: string, optionen: Optionen, gewaehl
   return html`<label>${label}
 <select name="${name}">${optionen.map(([w, t]) => html`<option value="${w}"${w === gewaehlt ? roh(" selected") : ""}>${t}</option>`)}</select></label>`;
 }
+/**
+ * The 3D panel of a page whose program stands in the element `quelle` (the 3D milling page's
+ * `p-simcode`, the milled-part example's `nc-out`); the page adds `CAMSIM_PANEL_SKRIPT` to its
+ * scripts.
+ */
+export function camsimPanel(quelle: string): Markup {
+  return html`<section class="card camsim" aria-label="3D-Vorschau">
+<style>${roh("#camsim-view{width:100%;height:420px;border-radius:8px;overflow:hidden;background:#eef0f3}.camsim-barbox{flex:1 1 160px;height:8px;background:var(--panel-2);border-radius:4px;overflow:hidden}#camsim-bar{height:100%;width:0;background:#ffbf00}#camsim-crash{background:#e5484d;color:#fff;padding:6px 10px;border-radius:6px;font-weight:700;margin:8px 0}.camsim-ctl{display:flex;flex-wrap:wrap;gap:8px;align-items:center;margin:8px 0}")}</style>
+<button id="camsim-open" type="button" class="btn secondary" data-quelle="${quelle}">▶ 3D-Abtrag ansehen</button>
+<div id="camsim-panel" hidden>
+<p id="camsim-loading" class="note">3D-Ansicht wird geladen …</p>
+<div id="camsim-view"></div>
+<div id="camsim-crash" role="alert" hidden>⚠ Kollision: Schaft oder Halter fährt ins Material.</div>
+<span id="camsim-lbl-play" hidden>▸ Abspielen</span><span id="camsim-lbl-pause" hidden>⏸ Pause</span>
+<div class="camsim-ctl">
+<button id="camsim-play" type="button" class="btn" disabled>▸ Abspielen</button>
+<button id="camsim-reset" type="button" class="btn secondary" disabled>⟲ Zurück</button>
+<button id="camsim-finish" type="button" class="btn secondary" disabled>⏭ Fertig</button>
+<div class="camsim-barbox"><div id="camsim-bar"></div></div>
+<span id="camsim-pct">0 %</span>
+<label>Tempo <input id="camsim-speed" type="range" min="0.5" max="8" step="0.5" value="1"></label>
+</div>
+</div>
+</section>`;
+}
+
+export const CAMSIM_PANEL_SKRIPT: Skript = { src: "/static/camsim-panel.js", v: 1, modul: true };

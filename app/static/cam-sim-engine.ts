@@ -42,14 +42,25 @@ export interface MountOptionen {
 export interface SimAnsicht {
   /** Build the scene once, at mount; the grid and stock fields of `sim` are final by then. */
   bauen(sim: CamSimInstanz): void;
-  /** The heightmap changed: bring the stock surface up to date. */
-  flaecheAktualisieren(): void;
+  /**
+   * The heightmap changed within `bereich` (node columns i0..i1, rows j0..j1, inclusive): bring
+   * the stock surface up to date there. Every node may have changed at mount and reset.
+   */
+  flaecheAktualisieren(bereich: GitterBereich): void;
   /** Put the tool tip at the segment's end point. */
   werkzeugSetzen(seg: SimSegment): void;
   /** Render one frame. */
   zeichnen(): void;
   /** End of the instance: release everything the view holds. */
   abbauen(): void;
+}
+
+/** A rectangle of heightmap nodes, bounds inclusive. */
+export interface GitterBereich {
+  i0: number;
+  i1: number;
+  j0: number;
+  j1: number;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -73,6 +84,23 @@ export interface BlockWorte {
   /** S and T of the block; NaN when it holds none. */
   s: number;
   t: number;
+  /** The block's M codes in order. */
+  m: readonly number[];
+  /** Every address letter the block holds, upper case, in order (G and M included). */
+  buchstaben: string;
+  /** What of the block (comments removed) is no word, such as "X+5" or a stray "#1". */
+  rest: string;
+}
+
+/** An arc block as the reader took it, before it became chords. */
+export interface BogenWorte {
+  zeile: number;
+  imUhrzeigersinn: boolean;
+  x0: number; y0: number; x1: number; y1: number;
+  /** The centre the reader used. */
+  mx: number; my: number;
+  /** The radius the program gave (R form), else NaN. */
+  r: number;
 }
 
 /**
@@ -82,6 +110,8 @@ export interface BlockWorte {
 export interface LeseZiel {
   push(seg: SimSegment): unknown;
   block?(worte: BlockWorte): void;
+  /** Each arc's centre and ends, before its chords are pushed. */
+  bogen?(worte: BogenWorte): void;
 }
 
 /** A line without its bracket comments and its ";" comment, trimmed: what the reader reads. */
@@ -125,6 +155,8 @@ export function lies(text: string, segmente: LeseZiel, opt: LeseOptionen = {}): 
     if (inhalt === "") continue;
 
     const gCodes: number[] = [];
+    const mCodes: number[] = [];
+    let buchstaben = "";
     // NaN marks a letter the block does not hold.
     let x = NaN, y = NaN, z = NaN, i = NaN, j = NaN, k = NaN, r = NaN, f = NaN, sp = NaN, t = NaN;
     const woerter = opt.drehen ? inhalt.replace(/\bCR\s*=\s*/gi, "R") : inhalt;
@@ -133,7 +165,9 @@ export function lies(text: string, segmente: LeseZiel, opt: LeseOptionen = {}): 
       const wert = Number(m[2]);
       // A digit run too long for a double is no number.
       if (!Number.isFinite(wert)) continue;
-      switch (m[1].toUpperCase()) {
+      const buchstabe = m[1].toUpperCase();
+      buchstaben += buchstabe;
+      switch (buchstabe) {
         case "G": gCodes.push(wert); break;
         case "X": x = wert; break;
         case "Y": y = wert; break;
@@ -145,6 +179,7 @@ export function lies(text: string, segmente: LeseZiel, opt: LeseOptionen = {}): 
         case "F": f = wert; break;
         case "S": sp = wert; break;
         case "T": t = wert; break;
+        case "M": mCodes.push(wert); break;
         default: break; // N and every other letter play no part in the path
       }
     }
@@ -183,7 +218,10 @@ export function lies(text: string, segmente: LeseZiel, opt: LeseOptionen = {}): 
       py = ny;
       pz = nz;
     }
-    segmente.block?.({ zeile: nummer, g: gCodes, s: sp, t });
+    if (segmente.block) {
+      const rest = inhalt.replace(WORT, " ").trim();
+      segmente.block({ zeile: nummer, g: gCodes, s: sp, t, m: mCodes, buchstaben, rest });
+    }
   }
 }
 
@@ -217,6 +255,7 @@ function bogenpunkte(
   }
   const radius = Math.hypot(x0 - mx, y0 - my);
   if (!Number.isFinite(radius) || !Number.isFinite(z1 - z0)) return;
+  segmente.bogen?.({ zeile, imUhrzeigersinn, x0, y0, x1, y1, mx, my, r: Number.isNaN(ci) ? r : NaN });
   const a0 = Math.atan2(y0 - my, x0 - mx);
   let a1 = Math.atan2(y1 - my, x1 - mx);
   if (imUhrzeigersinn) {
@@ -328,6 +367,8 @@ export class CamSimInstanz {
   // nothing, and a holder that reaches above it cannot collide.
   private readonly obenF32: number;
   private readonly kugel: boolean;
+  // Nodes lowered since the last surface update (empty while i0 > i1).
+  private schmutz: GitterBereich = { i0: Infinity, i1: -Infinity, j0: Infinity, j1: -Infinity };
 
   constructor(optionen: MountOptionen = {}, ansicht: SimAnsicht | null = null) {
     const gcode = typeof optionen.gcode === "string" ? optionen.gcode : "";
@@ -369,7 +410,7 @@ export class CamSimInstanz {
     this.ansicht = ansicht;
     if (ansicht) {
       ansicht.bauen(this);
-      ansicht.flaecheAktualisieren();
+      ansicht.flaecheAktualisieren(this.ganzesGitter());
       if (this.segmente.length > 0) ansicht.werkzeugSetzen(this.segmente[0]);
       ansicht.zeichnen();
     }
@@ -410,7 +451,8 @@ export class CamSimInstanz {
     this.crash = false;
     this.crashAt = undefined;
     this.hoehen.fill(this.stockTop);
-    this.ansicht?.flaecheAktualisieren();
+    this.nimmSchmutz();
+    this.ansicht?.flaecheAktualisieren(this.ganzesGitter());
     if (this.segmente.length > 0) this.ansicht?.werkzeugSetzen(this.segmente[0]);
     this.letzteZeile = 0;
     this.meldeZeile();
@@ -429,7 +471,8 @@ export class CamSimInstanz {
       letzterSchnitt = k + 1;
     }
     this._index = Math.max(0, segs.length - 1);
-    this.ansicht?.flaecheAktualisieren();
+    // Always one update, empty when the program cut nothing new.
+    this.ansicht?.flaecheAktualisieren(this.nimmSchmutz() ?? { i0: 0, i1: -1, j0: 0, j1: -1 });
     // Park over the machined area rather than at a final retract.
     const park = letzterSchnitt >= 0 ? letzterSchnitt : segs.length - 1;
     if (park >= 0) this.ansicht?.werkzeugSetzen(segs[park]);
@@ -476,13 +519,26 @@ export class CamSimInstanz {
       this._index++;
       this.ansicht?.werkzeugSetzen(ziel);
     }
-    if (gesenkt) this.ansicht?.flaecheAktualisieren();
+    const bereich = gesenkt ? this.nimmSchmutz() : null;
+    if (bereich) this.ansicht?.flaecheAktualisieren(bereich);
     this.meldeZeile();
     if (this._index >= letzter) {
       this._playing = false;
       this.onEnd?.();
     }
     this.onProgress?.(this.progress());
+  }
+
+  private ganzesGitter(): GitterBereich {
+    return { i0: 0, i1: this.NX - 1, j0: 0, j1: this.NY - 1 };
+  }
+
+  /** The nodes lowered since the last call, or null when none; clears the record. */
+  private nimmSchmutz(): GitterBereich | null {
+    const b = this.schmutz;
+    if (b.i0 > b.i1) return null;
+    this.schmutz = { i0: Infinity, i1: -Infinity, j0: Infinity, j1: -Infinity };
+    return b;
   }
 
   private meldeZeile(): void {
@@ -559,6 +615,13 @@ export class CamSimInstanz {
           }
         }
       }
+    }
+    if (gesenkt) {
+      const b = this.schmutz;
+      if (i0 < b.i0) b.i0 = i0;
+      if (i1 > b.i1) b.i1 = i1;
+      if (j0 < b.j0) b.j0 = j0;
+      if (j1 > b.j1) b.j1 = j1;
     }
     return gesenkt;
   }

@@ -213,6 +213,12 @@ export function satzEditor(o: EditorOptionen) {
   };
 }
 
+/** The file name of an export reply's Content-Disposition; "programm.nc" without one. */
+export function exportName(kopf: string | null): string {
+  const m = /filename="?([^";]+)"?/i.exec(kopf ?? "");
+  return m ? m[1]!.trim() || "programm.nc" : "programm.nc";
+}
+
 /** Saves `daten` as a downloaded file named `name`; the object address lives one second. */
 export function speichereDatei(daten: Blob, name: string): void {
   const adresse = URL.createObjectURL(daten);

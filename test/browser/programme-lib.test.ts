@@ -146,7 +146,9 @@ describe("program library page", () => {
 
     await page.click("#pg-sim");
     await page.waitForURL("**/simulator/index.html");
-    assert.equal(await page.evaluate(() => sessionStorage.getItem("orvane-nc-prefill")), code);
+    // The simulator takes the handed-over text into its empty editor and clears the key.
+    await page.waitForFunction((c) => (document.getElementById("nc-editor") as HTMLTextAreaElement).value === c, code);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem("orvane-nc-prefill")), null);
     assert.deepEqual(errors, []);
     await context.close();
   });

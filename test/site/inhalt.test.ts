@@ -13,8 +13,8 @@ import { DIST_DIR } from "../dist.js";
  * builds one takes it off this list; the check fails while a listed page has content.
  */
 export const NOCH_OFFEN: readonly string[] = [
-  // simulator and 3D milling
-  "/simulator", "/fraes3d",
+  // 3D milling
+  "/fraes3d",
   // sketch to NC, turned-part and milled-part assistants
   "/fraesteil",
   // NC assistant, comparison, small NC pages

@@ -7,6 +7,7 @@ import {
   alsText,
   byId,
   editorWerte,
+  exportName,
   el,
   fehlerText,
   fuelleEditor,
@@ -20,18 +21,10 @@ import {
   type Satz,
 } from "../../static/werkstatt-liste.js";
 import { PROGRAMM_FELDER } from "./felder.js";
-
-export const PREFILL_KEY = "orvane-nc-prefill";
-const SIMULATOR = "/simulator/index.html";
+import { zumSimulator } from "../../static/simulator-handoff.js";
 
 /** A date-time text as the page shows it: "T" as a blank, cut after the minutes. */
 export const zeitText = (v: unknown) => alsText(v).replace("T", " ").slice(0, 16);
-
-/** The file name of an export reply's Content-Disposition; "programm.nc" without one. */
-export function exportName(kopf: string | null): string {
-  const m = /filename="?([^";]+)"?/i.exec(kopf ?? "");
-  return m ? m[1]!.trim() || "programm.nc" : "programm.nc";
-}
 
 /** The program being edited: its id (null while new) and which opening of the editor it is. */
 let bearbeitet: { id: number | null; oeffnung: number } | null = null;
@@ -214,13 +207,6 @@ async function exportiere(): Promise<void> {
   vernote(`✓ Datei „${name}" heruntergeladen.`);
 }
 
-function zumSimulator(): void {
-  try {
-    sessionStorage.setItem(PREFILL_KEY, byId<HTMLTextAreaElement>("f-code").value);
-  } catch {}
-  location.href = SIMULATOR;
-}
-
 export function verdrahte(): void {
   const spaeter = nachPause(() => void laden());
   byId("pg-q").addEventListener("input", spaeter);
@@ -230,7 +216,7 @@ export function verdrahte(): void {
   byId("pg-save").addEventListener("click", () => void sichern());
   byId("pg-hist").addEventListener("click", () => void versionen());
   byId("pg-export").addEventListener("click", () => void exportiere());
-  byId("pg-sim").addEventListener("click", zumSimulator);
+  byId("pg-sim").addEventListener("click", () => zumSimulator(byId<HTMLTextAreaElement>("f-code").value));
   void laden();
 }
 
