@@ -8,6 +8,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { ABBILD_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
+import { THREE_URL } from "../app/static/cam-sim-laden.js";
 import { compressAll } from "./compress.js";
 import { buildPyZip } from "./pyzip.js";
 import { makeSnapshot } from "./snapshot.js";
@@ -68,9 +69,6 @@ async function compileApp(dist: string): Promise<number> {
 const version = (paket: string): string =>
   (JSON.parse(readFileSync(join(root, "node_modules", paket, "package.json"), "utf8")) as { version: string }).version;
 
-/** The 3D library's folder in the app's files. */
-export const THREE_URL = `/static/three/${version("three")}/`;
-
 function copyPyodide(dist: string): void {
   const src = join(root, "node_modules", "pyodide");
   // The bridge names the folder; its version must be the one installed.
@@ -87,6 +85,10 @@ function copyPyodide(dist: string): void {
 
 function copyThree(dist: string): void {
   const src = join(root, "node_modules", "three");
+  // The loader names the folder; its version must be the one installed.
+  if (!THREE_URL.endsWith(`/${version("three")}/`)) {
+    throw new Error(`THREE_URL ${THREE_URL} passt nicht zu three ${version("three")}`);
+  }
   const out = join(dist, THREE_URL.slice(1));
   mkdirSync(out, { recursive: true });
   for (const name of ["three.module.js", "three.core.js"]) cpSync(join(src, "build", name), join(out, name));

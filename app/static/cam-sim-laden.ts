@@ -3,8 +3,10 @@
 // not repeated; a failed one is tried again at the next call.
 import type { CamSimGlobal } from "./cam-sim.js";
 
-const DREI = "/static/three/three.module.js";
-const ORBIT = "/static/three/OrbitControls.js";
+/** Where the build puts the scene library: a folder per version, so it can be cached for good. */
+export const THREE_URL = "/static/three/0.188.0/";
+const DREI = THREE_URL + "three.module.js";
+const ORBIT = THREE_URL + "OrbitControls.js";
 
 let geladen: Promise<CamSimGlobal> | null = null;
 

@@ -229,7 +229,9 @@ describe("sketch-to-NC page", () => {
     assert.equal(download.suggestedFilename(), "dev-ovuv.nc");
     await warteText(page, "cc-out-note", "✓ dev-ovuv.nc");
     await Promise.all([page.waitForURL("**/simulator/index.html"), page.click("#cc-sim")]);
-    assert.equal(await page.evaluate(() => sessionStorage.getItem("orvane-nc-prefill")), code);
+    // The simulator takes the handed-over text into its empty editor and clears the key.
+    await page.waitForFunction((c) => (document.getElementById("nc-editor") as HTMLTextAreaElement).value === c, code);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem("orvane-nc-prefill")), null);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -269,7 +269,7 @@ describe("3D panel of a page with its own program", () => {
   /** A page carrying the panel's markup and a source element, then the panel script. */
   async function panelSeite(code: string, sperre3D = false) {
     const { page, context } = await h.open("/impressum/index.html");
-    if (sperre3D) await page.route("**/static/three/three.module.js", (r) => r.fulfill({ status: 404, body: "" }));
+    if (sperre3D) await page.route("**/static/three/*/three.module.js", (r) => r.fulfill({ status: 404, body: "" }));
     await page.evaluate(async ([c]) => {
       const main = document.querySelector("main") ?? document.body;
       main.insertAdjacentHTML(
