@@ -1,0 +1,58 @@
+// The answers of the NC pages' forms: the comparison of two programs, the run-time estimate and
+// the tool demand of a STEP model, each as the markup that follows its form.
+import { CODE_MAX_CHARS } from "./api/programs.js";
+import { vergleiche, VergleichFehler, type Teil } from "./cam/nc-vergleich.js";
+import { HttpError } from "./http.js";
+import { esc, type SeitenFormular } from "./nc-formulare.js";
+
+const fehler = (text: string) => `<div class="error">${esc(text)}</div>`;
+
+function teileMarkup(teile: readonly Teil[]): string {
+  return teile.map((t) => (t.anders ? `<mark>${esc(t.text)}</mark>` : esc(t.text))).join("");
+}
+
+/** A program field of a form, bounded like a stored program. */
+function programmFeld(f: URLSearchParams, name: string): string {
+  const t = (f.get(name) ?? "").replace(/\r\n?/g, "\n");
+  if (t.length > CODE_MAX_CHARS) throw new HttpError(413, { error: `Programm zu lang (höchstens ${CODE_MAX_CHARS.toLocaleString("de-DE")} Zeichen).` });
+  return t;
+}
+
+const name = (f: URLSearchParams, feld: string, sonst: string) => (f.get(feld) ?? "").trim().slice(0, 200) || sonst;
+
+export function vergleichAntwort(f: URLSearchParams): string {
+  const a = programmFeld(f, "a");
+  const b = programmFeld(f, "b");
+  if (!a.trim() && !b.trim()) return fehler("Bitte zwei Programme einfügen oder aus der Bibliothek laden.");
+  let v;
+  try {
+    v = vergleiche(a, b, { ohneNummern: f.has("ignore_n"), ohneLeerraum: f.has("ignore_ws") });
+  } catch (e) {
+    if (e instanceof VergleichFehler) return fehler(e.message);
+    throw e;
+  }
+  const zeilen = v.zeilen.map((z) => {
+    switch (z.art) {
+      case "gleich":
+        return `<tr class="ncd-gleich"><td>${z.a}</td><td>${esc(z.text_a)}</td><td>${z.b}</td><td>${esc(z.text_b)}</td></tr>`;
+      case "weg":
+        return `<tr class="ncd-weg"><td>${z.a}</td><td>${esc(z.text_a)}</td><td></td><td></td></tr>`;
+      case "neu":
+        return `<tr class="ncd-neu"><td></td><td></td><td>${z.b}</td><td>${esc(z.text_b)}</td></tr>`;
+      case "geaendert":
+        return `<tr class="ncd-geaendert"><td>${z.a}</td><td>${teileMarkup(z.teile_a)}</td><td>${z.b}</td><td>${teileMarkup(z.teile_b)}</td></tr>`;
+    }
+  });
+  const gleich = v.geaendert + v.weg + v.neu === 0;
+  return `<section class="card ncd-result" id="ncd-result">
+<h2>${gleich ? "Keine Unterschiede" : "Unterschiede"}</h2>
+<p class="ncd-summe">${v.gleich} gleich · ${v.geaendert} geändert · ${v.weg} nur links · ${v.neu} nur rechts</p>
+<div class="rec-scroll"><table class="ncd-diff"><thead><tr><th>#</th><th>${esc(name(f, "a_name", "Links"))}</th><th>#</th><th>${esc(name(f, "b_name", "Rechts"))}</th></tr></thead>
+<tbody>${zeilen.join("\n")}</tbody></table></div>
+</section>`;
+}
+
+/** Every NC form the service answers. */
+export const NC_FORMULARE: readonly SeitenFormular[] = [
+  { route: "/nc-vergleich", formKlasse: "ncd-form", limit: 2 * 3 * CODE_MAX_CHARS + 64 * 1024, antworte: vergleichAntwort },
+];
