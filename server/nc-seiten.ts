@@ -1,6 +1,7 @@
 // The answers of the NC pages' forms: the comparison of two programs, the run-time estimate and
 // the tool demand of a STEP model, each as the markup that follows its form.
 import { CODE_MAX_CHARS } from "./api/programs.js";
+import { schaetzeLaufzeit, LaufzeitFehler, zeitText } from "./cam/nc-laufzeit.js";
 import { vergleiche, VergleichFehler, type Teil } from "./cam/nc-vergleich.js";
 import { HttpError } from "./http.js";
 import { esc, type SeitenFormular } from "./nc-formulare.js";
@@ -52,7 +53,43 @@ export function vergleichAntwort(f: URLSearchParams): string {
 </section>`;
 }
 
+/** A number field as the pages send it, the first comma as a point; null when unreadable. */
+function zahl(f: URLSearchParams, name: string): number | null {
+  const t = (f.get(name) ?? "").trim().replace(",", ".");
+  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
+}
+
+const mmText = (mm: number) => (Math.round(mm * 10) / 10).toLocaleString("de-DE") + " mm";
+
+export function laufzeitAntwort(f: URLSearchParams): string {
+  const code = programmFeld(f, "code");
+  if (!code.trim()) return fehler("Bitte ein NC-Programm einfügen.");
+  const eilgang = zahl(f, "eilgang");
+  const wechselzeit = zahl(f, "wechselzeit");
+  if (eilgang === null) return fehler("Eilgang: bitte eine Zahl in mm/min eingeben.");
+  if (wechselzeit === null) return fehler("Werkzeugwechselzeit: bitte eine Zahl in Sekunden eingeben.");
+  let z;
+  try {
+    z = schaetzeLaufzeit({ code, eilgang, wechselzeit });
+  } catch (e) {
+    if (e instanceof LaufzeitFehler) return fehler(e.message);
+    throw e;
+  }
+  const zeilen = z.werkzeuge.map(
+    (w) =>
+      `<tr><td>${w.t === null ? "ohne T" : "T" + w.t}</td><td>${zeitText(w.vorschub_s)}</td><td>${mmText(w.vorschub_mm)}</td><td>${zeitText(w.eilgang_s)}</td><td>${mmText(w.eilgang_mm)}</td><td>${zeitText(w.verweil_s)}</td><td>${zeitText(w.wechsel_s)}</td><td><b>${zeitText(w.summe_s)}</b></td></tr>`,
+  );
+  return `<section class="result" id="nz-result">
+<div class="big">${zeitText(z.summe_s)} · geschätzte Laufzeit</div>
+<p>${z.wechsel} Werkzeugwechsel · Eilgang ${esc(String(eilgang).replace(".", ","))} mm/min</p>
+<div class="rec-scroll"><table class="rec-table nz-tabelle"><thead><tr><th>Werkzeug</th><th>Vorschubzeit</th><th>Vorschubweg</th><th>Eilgangzeit</th><th>Eilweg</th><th>Verweilen</th><th>Wechsel</th><th>Summe</th></tr></thead>
+<tbody>${zeilen.join("\n")}</tbody></table></div>
+${z.hinweise.map((h) => `<p class="note">${esc(h)}</p>`).join("\n")}
+</section>`;
+}
+
 /** Every NC form the service answers. */
 export const NC_FORMULARE: readonly SeitenFormular[] = [
+  { route: "/nc-zeit", formKlasse: "nc-zeit-form", limit: 3 * CODE_MAX_CHARS + 64 * 1024, antworte: laufzeitAntwort },
   { route: "/nc-vergleich", formKlasse: "ncd-form", limit: 2 * 3 * CODE_MAX_CHARS + 64 * 1024, antworte: vergleichAntwort },
 ];
