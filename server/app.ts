@@ -12,7 +12,7 @@ import type { Db } from "./db/index.js";
 import { sendJson } from "./http.js";
 import { seitenFormulare } from "./seitenformulare.js";
 import { ncFormulare } from "./nc-formulare.js";
-import { NC_FORMULARE } from "./nc-seiten.js";
+import { fraes3dRoute, NC_FORMULARE } from "./nc-seiten.js";
 import { serveStatic } from "./static.js";
 import type { Settings } from "./settings.js";
 
@@ -38,7 +38,7 @@ export function createService(db: Db, settings: Settings): Service {
 
 export function createApp(settings: Settings, handlers: Handler[] = [], service?: Service): Server {
   const dienst = service ? [accountRoutes(service.accounts), service.api.handler(service.accounts)] : [];
-  const all = [...handlers, ...dienst, seitenFormulare(settings.distDir), ncFormulare(settings.distDir, NC_FORMULARE)];
+  const all = [...handlers, ...dienst, seitenFormulare(settings.distDir), ncFormulare(settings.distDir, NC_FORMULARE), fraes3dRoute];
   return createServer(async (req, res) => {
     let url: URL;
     try {

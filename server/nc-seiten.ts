@@ -3,7 +3,9 @@
 import { CODE_MAX_CHARS } from "./api/programs.js";
 import { schaetzeLaufzeit, LaufzeitFehler, zeitText } from "./cam/nc-laufzeit.js";
 import { vergleiche, VergleichFehler, type Teil } from "./cam/nc-vergleich.js";
-import { HttpError } from "./http.js";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { fraes3d, Fraes3dFehler, leseStl, MAX_STL_BYTES, type Fraes3dAuftrag } from "./cam/stl-raster.js";
+import { HttpError, readBody, sendJson } from "./http.js";
 import { esc, type SeitenFormular } from "./nc-formulare.js";
 
 const fehler = (text: string) => `<div class="error">${esc(text)}</div>`;
@@ -93,3 +95,42 @@ export const NC_FORMULARE: readonly SeitenFormular[] = [
   { route: "/nc-zeit", formKlasse: "nc-zeit-form", limit: 3 * CODE_MAX_CHARS + 64 * 1024, antworte: laufzeitAntwort },
   { route: "/nc-vergleich", formKlasse: "ncd-form", limit: 2 * 3 * CODE_MAX_CHARS + 64 * 1024, antworte: vergleichAntwort },
 ];
+
+/** A number parameter of the 3D generator; absent gives `sonst`, unreadable a German error. */
+function parameter(q: URLSearchParams, name: string, was: string, sonst?: number): number | undefined {
+  const t = (q.get(name) ?? "").trim();
+  if (t === "") return sonst;
+  const n = /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : NaN;
+  if (!Number.isFinite(n)) throw new Fraes3dFehler(`${was}: „${t.slice(0, 40)}" ist keine Zahl.`);
+  return n;
+}
+
+export function fraes3dAuftrag(q: URLSearchParams): Fraes3dAuftrag {
+  return {
+    dialect: (q.get("dialect") ?? "fanuc").trim().toLowerCase(),
+    material: (q.get("material") ?? "").trim().slice(0, 40),
+    rd: parameter(q, "rd", "Schruppfräser-Ø", 8)!,
+    rap: parameter(q, "rap", "Zustellung", 2)!,
+    allow: parameter(q, "allow", "Aufmaß", 0.3)!,
+    fd: parameter(q, "fd", "Schlichtfräser-Ø", 6)!,
+    stepover: parameter(q, "stepover", "Bahnabstand"),
+    vc: parameter(q, "vc", "vc"),
+    fz: parameter(q, "fz", "fz"),
+    teeth: parameter(q, "teeth", "Zähnezahl"),
+  };
+}
+
+/** POST /fraes3d/generate: the STL file as the body, the parameters in the query; JSON back. */
+export async function fraes3dRoute(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+  if (req.method !== "POST" || url.pathname.replace(/\/+$/, "") !== "/fraes3d/generate") return false;
+  try {
+    const auftrag = fraes3dAuftrag(url.searchParams);
+    const daten = await readBody(req, MAX_STL_BYTES);
+    sendJson(res, 200, fraes3d(leseStl(daten), auftrag));
+  } catch (e) {
+    if (e instanceof Fraes3dFehler) sendJson(res, 400, { error: e.message });
+    else if (e instanceof HttpError) sendJson(res, e.status, { error: e.status === 413 ? "Modell zu groß (höchstens 60 MB)." : String(e.body.error) });
+    else throw e;
+  }
+  return true;
+}

@@ -42,3 +42,84 @@ describe("run-time page", () => {
     await context.close();
   });
 });
+
+describe("3D milling page", () => {
+  const STL = "/fraes3d/index.html";
+  test("a real model: parameters in the query, statistics, preview and the simulator form", async () => {
+    const { binaerStl, halbkugel } = await import("../../server/cam/stl-modelle.js");
+    const { page, context, errors } = await oeffne(STL);
+    const anfragen: string[] = [];
+    page.on("request", (r) => r.url().includes("/fraes3d/generate") && anfragen.push(new URL(r.url()).search));
+    assert.equal(await page.isDisabled("#p-run"), true);
+    await page.setInputFiles("#stl-file", { name: "kugel.stl", mimeType: "model/stl", buffer: Buffer.from(binaerStl(halbkugel(10))) });
+    assert.match((await page.textContent("#stl-label"))!, /^✓ kugel\.stl/);
+    await page.fill("#p-stepover", "");
+    await page.fill("#p-fd", "4");
+    await page.fill("#p-allow", "0,5");
+    await page.click("#p-run");
+    await page.waitForSelector("#p-result:not([hidden])");
+    const q = new URLSearchParams(anfragen[0]);
+    assert.equal(q.has("stepover"), false);
+    assert.equal(q.get("allow"), "0.5");
+    assert.match((await page.textContent("#p-stats"))!, /^[\d.]+ NC-Sätze · 600 Dreiecke · Raster 51 × 51 @ 0.4 mm · Modell 20 × 20 × 10 mm$/);
+    assert.equal(await page.$eval("#p-simform", (f) => getComputedStyle(f).display), "inline");
+    assert.match(await page.inputValue("#p-simcode"), /^%\nO2005/);
+    const [download] = await Promise.all([page.waitForEvent("download"), page.click("#p-download")]);
+    assert.equal(download.suggestedFilename(), "fraes3d.nc");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("preview cut at 300 lines, long programs not offered to the simulator, service errors and failures", async () => {
+    const { page, context } = await oeffne(STL);
+    let antwort: () => Promise<unknown> = async () => ({});
+    await page.route("**/fraes3d/generate*", async (r) => {
+      const a = await antwort();
+      if (a === "abbruch") await r.abort();
+      else await r.fulfill({ json: a });
+    });
+    const programm = (n: number, breite = 1) => Array.from({ length: n }, (_, i) => "G1 X" + i + "Y".repeat(breite - 1)).join("\n");
+    const stats = (lines: number) => ({ lines, tris: 12345, grid: "10 × 10", step: 1, bbox: "1 × 1 × 1 mm" });
+    await page.setInputFiles("#stl-file", { name: "<b>x</b>.stl", mimeType: "model/stl", buffer: Buffer.from("solid x") });
+    await page.selectOption("#p-dialect", "heidenhain");
+
+    antwort = async () => ({ code: programm(1250), stats: stats(1250), warnings: ["<i>flach</i>"] });
+    await page.click("#p-run");
+    await page.waitForSelector("#p-result:not([hidden])");
+    const text = (await page.textContent("#p-preview"))!.split("\n");
+    assert.equal(text.length, 301);
+    assert.equal(text[300], "… (950 weitere Sätze - Download nutzen)");
+    assert.match((await page.textContent("#p-stats"))!, /^1\.250 NC-Sätze · 12\.345 Dreiecke/);
+    assert.equal(await page.textContent("#p-warnings"), "⚠ <i>flach</i>");
+
+    antwort = async () => ({ code: programm(300), stats: stats(300) });
+    await page.click("#p-run");
+    await page.waitForFunction(() => document.getElementById("p-preview")!.textContent!.split("\n").length === 300);
+    assert.equal(await page.textContent("#p-warnings"), "");
+
+    antwort = async () => ({ code: programm(1000, 400), stats: stats(1000) });
+    await page.click("#p-run");
+    await page.waitForFunction(() => getComputedStyle(document.getElementById("p-simform")!).display === "none");
+    const [download] = await Promise.all([page.waitForEvent("download"), page.click("#p-download")]);
+    assert.equal(download.suggestedFilename(), "fraes3d.h");
+    assert.ok((await import("node:fs")).readFileSync(await download.path()).length > 400_000);
+
+    antwort = async () => "abbruch";
+    await page.click("#p-run");
+    await warteText(page, "p-error", "Berechnung fehlgeschlagen.");
+    assert.equal(await page.isHidden("#p-result"), false);
+
+    antwort = async () => ({ error: "Die STL-Datei ließ sich nicht lesen." });
+    await page.click("#p-run");
+    await warteText(page, "p-error", "Die STL-Datei ließ sich nicht lesen.");
+    assert.equal(await page.isHidden("#p-result"), true);
+    assert.equal(await page.isDisabled("#p-run"), false);
+    await context.close();
+  });
+
+  test("the service refuses an unreadable model in German", async () => {
+    const r = await fetch(h.base + "/fraes3d/generate?rd=6", { method: "POST", body: "kein stl, nur Text hier" });
+    assert.equal(r.status, 400);
+    assert.match((await r.json()).error, /STL/);
+  });
+});
