@@ -16,7 +16,7 @@ export interface SeitenFormular {
   formKlasse: string;
   /** Largest form body in bytes. */
   limit: number;
-  antworte(felder: URLSearchParams): string;
+  antworte(felder: URLSearchParams): string | Promise<string>;
 }
 
 /**
@@ -24,7 +24,7 @@ export interface SeitenFormular {
  * and `block` after the form. Fields that were not sent keep what the markup gives them.
  */
 export function mitAntwort(dokument: string, formKlasse: string, felder: URLSearchParams, block: string): string {
-  const start = dokument.indexOf(`<form class="${formKlasse}"`);
+  const start = dokument.search(new RegExp(`<form\\b[^>]*\\bclass="${formKlasse}"`));
   const ende = start < 0 ? -1 : dokument.indexOf("</form>", start);
   if (ende < 0) return dokument;
   let form = dokument.slice(start, ende);
@@ -71,7 +71,7 @@ export function ncFormulare(distDir: string, formulare: readonly SeitenFormular[
       const typ = String(req.headers["content-type"] ?? "");
       const roh = (await readBody(req, f.limit)).toString("utf8");
       const felder = /multipart\//i.test(typ) ? new URLSearchParams() : new URLSearchParams(roh);
-      block = f.antworte(felder);
+      block = await f.antworte(felder);
       const text = mitAntwort(await readFile(datei.file, "utf8"), f.formKlasse, felder, block);
       antworte(res, status, text);
     } catch (e) {

@@ -5,6 +5,7 @@ import { schaetzeLaufzeit, LaufzeitFehler, zeitText } from "./cam/nc-laufzeit.js
 import { vergleiche, VergleichFehler, type Teil } from "./cam/nc-vergleich.js";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fraes3d, Fraes3dFehler, leseStl, MAX_STL_BYTES, type Fraes3dAuftrag } from "./cam/stl-raster.js";
+import { BedarfFehler, MAX_STEP_BYTES, werkzeugbedarf } from "./cam/werkzeugbedarf.js";
 import { HttpError, readBody, sendJson } from "./http.js";
 import { esc, type SeitenFormular } from "./nc-formulare.js";
 
@@ -90,9 +91,37 @@ ${z.hinweise.map((h) => `<p class="note">${esc(h)}</p>`).join("\n")}
 </section>`;
 }
 
+export async function bedarfAntwort(f: URLSearchParams): Promise<string> {
+  const text = f.get("step_text") ?? "";
+  const datei = (f.get("fname") ?? "").trim().slice(0, 200) || "Modell";
+  if (!text.trim()) return fehler("Bitte eine STEP-Datei wählen.");
+  if (Buffer.byteLength(text, "utf8") > MAX_STEP_BYTES) return fehler("Datei zu groß (max. 25 MB)");
+  let b;
+  try {
+    b = await werkzeugbedarf(text);
+  } catch (e) {
+    if (e instanceof BedarfFehler) return fehler(`${datei}: ${e.message}`);
+    throw e;
+  }
+  const [x, y, z] = b.ausmass.map((v) => String(v).replace(".", ","));
+  const loecher = b.bohrungen.length
+    ? `<ul>${b.bohrungen.map((l) => `<li>${l.anzahl} × Ø${String(l.d).replace(".", ",")} mm, ${String(l.tiefe).replace(".", ",")} mm tief</li>`).join("")}</ul>`
+    : "<p>Keine Bohrungen erkannt.</p>";
+  const radius = b.innenradius === null ? "kein Innenradius erkannt" : `kleinster Innenradius R${String(b.innenradius).replace(".", ",")} mm`;
+  return `<section class="result" id="wb-result">
+<div class="big">${b.werkzeuge.length} Werkzeuge · ${esc(datei)}</div>
+<p>Rohteil ${x} × ${y} × ${z} mm · ${radius}</p>
+<h3>Bohrungen</h3>${loecher}
+<div class="rec-scroll"><table class="rec-table wb-tabelle"><thead><tr><th>Art</th><th>Werkzeug</th><th>Begründung</th></tr></thead>
+<tbody>${b.werkzeuge.map((w) => `<tr><td>${esc(w.art)}</td><td><b>${esc(w.name)}</b></td><td>${esc(w.grund)}</td></tr>`).join("\n")}</tbody></table></div>
+<p class="note">Aus der Geometrie abgeleitet - Gewinde, Toleranzen und Oberflächen stehen nicht im STEP-Modell und sind zu prüfen.</p>
+</section>`;
+}
+
 /** Every NC form the service answers. */
 export const NC_FORMULARE: readonly SeitenFormular[] = [
   { route: "/nc-zeit", formKlasse: "nc-zeit-form", limit: 3 * CODE_MAX_CHARS + 64 * 1024, antworte: laufzeitAntwort },
+  { route: "/werkzeugbedarf", formKlasse: "step-form", limit: 3 * MAX_STEP_BYTES + 64 * 1024, antworte: bedarfAntwort },
   { route: "/nc-vergleich", formKlasse: "ncd-form", limit: 2 * 3 * CODE_MAX_CHARS + 64 * 1024, antworte: vergleichAntwort },
 ];
 

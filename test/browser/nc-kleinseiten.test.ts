@@ -123,3 +123,44 @@ describe("3D milling page", () => {
     assert.match((await r.json()).error, /STL/);
   });
 });
+
+describe("tool demand page", () => {
+  const SEITE = "/werkzeugbedarf/index.html";
+  test("a STEP model is posted as text and answered with the tools it needs", async () => {
+    const { stepLochplatte } = await import("../fixtures/step-lochplatte.js");
+    const { page, context, errors } = await oeffne(SEITE);
+    await Promise.all([
+      page.waitForNavigation(),
+      page.setInputFiles("#stepfile", { name: "<i>platte</i>.step", mimeType: "application/step", buffer: Buffer.from(stepLochplatte(100, 60, 20, [[20, 20, 3.4]])) }),
+    ]);
+    assert.equal(await page.textContent("#wb-result .big"), "4 Werkzeuge · <i>platte</i>.step");
+    assert.deepEqual(await page.$$eval(".wb-tabelle td b", (b) => b.map((x) => x.textContent)), ["Bohrer Ø6,8", "Gewindebohrer M8 × 1,25", "Schruppfräser Ø20", "Planfräser Ø80"]);
+    assert.equal(await page.$("#wb-result i"), null);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("a file of exactly 25 MB is sent, one byte more is refused before sending", async () => {
+    const { mkdtempSync, writeFileSync, rmSync } = await import("node:fs");
+    const { join } = await import("node:path");
+    const { tmpdir } = await import("node:os");
+    const dir = mkdtempSync(join(tmpdir(), "step-"));
+    const grenze = 25 * 1024 * 1024;
+    writeFileSync(join(dir, "genau.step"), Buffer.alloc(grenze, 65));
+    writeFileSync(join(dir, "zuviel.step"), Buffer.alloc(grenze + 1, 65));
+    const { page, context } = await oeffne(SEITE);
+    const gesendet: number[] = [];
+    await page.route("**/werkzeugbedarf", async (r) => {
+      gesendet.push(r.request().postDataBuffer()?.length ?? 0);
+      await r.fulfill({ contentType: "text/html", body: "<p id=ok>ok</p>" });
+    });
+    await page.setInputFiles("#stepfile", join(dir, "zuviel.step"));
+    await warteText(page, "stepstatus", "Datei zu groß (max. 25 MB)");
+    assert.deepEqual(gesendet, []);
+    await Promise.all([page.waitForSelector("#ok"), page.setInputFiles("#stepfile", join(dir, "genau.step"))]);
+    assert.equal(gesendet.length, 1);
+    assert.ok(gesendet[0]! > grenze);
+    rmSync(dir, { recursive: true, force: true });
+    await context.close();
+  });
+});
