@@ -9,7 +9,7 @@ type Umgebung = Awaited<ReturnType<typeof starteJournal>>;
 let h: Umgebung;
 let w: Werkstatt;
 before(async () => {
-  h = await starteJournal(["K-1"]);
+  h = await starteJournal(["K-1", "K-2", "K-3"]);
   w = await h.werkstatt("K-1");
 });
 after(() => h?.close());
@@ -161,6 +161,90 @@ describe("tool demand page", () => {
     assert.equal(gesendet.length, 1);
     assert.ok(gesendet[0]! > grenze);
     rmSync(dir, { recursive: true, force: true });
+    await context.close();
+  });
+});
+
+describe("milled-part tool picker", () => {
+  const SEITE = "/fraesteil/index.html";
+  test("tool rules: drills for drill fields, the rest for cutters; filled fields stay; cutting data read from text", async () => {
+    for (const t of [
+      { tnr: "1", name: "VHM-Fräser", type: "Schaftfräser", dia: "10", teeth: "4", cutdata: "vc 180, fz 0,05" },
+      { tnr: "2", name: "Bohrnut", type: "Bohrnutenfräser", dia: "8", teeth: "2", cutdata: "" },
+      { tnr: "3", name: "Spiralbohrer", type: "Bohrer", dia: "6,8", teeth: "", cutdata: "" },
+      { tnr: "", name: "Reibahle", type: "Reibahle", dia: "7", teeth: "", cutdata: "" },
+    ])
+      await w.api("POST", "/api/tools/save", { id: null, ...t });
+    const { page, context, errors } = await oeffne(SEITE);
+    const fragen: string[] = [];
+    let antwort: string | null = "1";
+    page.on("dialog", (d) => {
+      fragen.push(d.message());
+      void (antwort === null ? d.dismiss() : d.accept(antwort));
+    });
+    await page.click("#wz-pick");
+    assert.equal(await page.textContent("#wz-hint"), "Bitte zuerst ein Fräser-Ø- oder Bohrer-Ø-Feld anklicken, dann „🔧 Werkzeug aus DB\". Die Werkzeuge kommen aus der Werkzeugdatenbank.");
+
+    await page.fill('[name="teeth"]', "3");
+    await page.focus('[name="tool_d"]');
+    await page.click("#wz-pick");
+    await warteText(page, "wz-hint", /^✓/);
+    assert.equal(fragen[0], "Welches Fräswerkzeug? Nummer eingeben:\n\n1) T1 VHM-Fräser Ø10 z4\n2) T? Reibahle Ø7");
+    assert.equal(await page.textContent("#wz-hint"), "✓ Ø 10 aus „VHM-Fräser\" übernommen, vc=180, fz=0.05.");
+    assert.deepEqual(await Promise.all(["tool_d", "teeth", "vc", "fz"].map((n) => page.inputValue(`[name="${n}"]`))), ["10", "3", "180", "0.05"]);
+
+    await page.focus('[name="drill_d"]');
+    assert.equal(await page.$eval('[name="drill_d"]', (e) => (e as HTMLElement).style.outline.includes("2px")), true);
+    assert.equal(await page.$eval('[name="tool_d"]', (e) => (e as HTMLElement).style.outline), "");
+    antwort = "2";
+    await page.click("#wz-pick");
+    await warteText(page, "wz-hint", "✓ Ø 6,8 aus „Spiralbohrer\" übernommen.");
+    assert.equal(fragen[1], "Welches Bohrwerkzeug? Nummer eingeben:\n\n1) T2 Bohrnut Ø8 z2\n2) T3 Spiralbohrer Ø6,8\n3) T? Reibahle Ø7");
+    assert.equal(await page.inputValue('[name="drill_d"]'), "6.8");
+
+    for (const a of [null, "9", "x"]) {
+      antwort = a;
+      await page.click("#wz-pick");
+      await warteText(page, "wz-hint", "Abgebrochen.");
+      await page.evaluate(() => (document.getElementById("wz-hint")!.textContent = ""));
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("no suitable tool names the tool database; a failed call says so", async () => {
+    const leer = await h.werkstatt("K-3");
+    const k = await kontext(h, leer.token);
+    const page = await k.seite();
+    await page.goto(SEITE);
+    await page.focus('[name="drill_d"]');
+    await page.click("#wz-pick");
+    await warteText(page, "wz-hint", "Keine passenden Bohrwerkzeuge in der Werkzeug-DB - erst in der Werkzeugdatenbank anlegen (Seitenleiste: Programme & Code → Werkzeugdatenbank).");
+    assert.equal(await page.$eval("#wz-hint a", (a) => a.getAttribute("href") + " " + a.querySelector("b")!.textContent), "/werkzeuge/index.html Werkzeugdatenbank");
+    await page.route("**/api/tools/list*", (r) => r.abort());
+    await page.click("#wz-pick");
+    await warteText(page, "wz-hint", "⚠ Keine Verbindung zum Werkstatt-Dienst");
+    await k.context.close();
+  });
+});
+
+describe("measuring program export", () => {
+  test("the shown program is exported under the service's file name; a refusal shows its error", async () => {
+    const { page, context, errors } = await oeffne("/messprogramm/m/demo-1/index.html");
+    assert.equal(await page.isVisible("#mp-note"), false);
+    const [download] = await Promise.all([page.waitForEvent("download"), page.click("#mp-export")]);
+    assert.equal(download.suggestedFilename(), "messen.nc");
+    await warteText(page, "mp-note", "✓ Datei „messen.nc\" heruntergeladen.");
+    const inhalt = (await import("node:fs")).readFileSync(await download.path(), "utf8");
+    assert.equal(inhalt, await page.textContent("#nc-out"));
+    await page.route("**/api/nc/export", (r) => r.fulfill({ status: 401, json: { error: "Nicht angemeldet" } }));
+    await page.click("#mp-export");
+    await warteText(page, "mp-note", "⚠ Nicht angemeldet");
+    await page.unroute("**/api/nc/export");
+    await page.route("**/api/nc/export", (r) => r.fulfill({ status: 500, body: "kaputt" }));
+    await page.click("#mp-export");
+    await warteText(page, "mp-note", "⚠ Fehler");
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });
