@@ -150,7 +150,7 @@ describe("tool demand page", () => {
     writeFileSync(join(dir, "zuviel.step"), Buffer.alloc(grenze + 1, 65));
     const { page, context } = await oeffne(SEITE);
     const gesendet: number[] = [];
-    await page.route("**/werkzeugbedarf", async (r) => {
+    await page.route("**/werkzeugbedarf/index.html", async (r) => {
       gesendet.push(r.request().postDataBuffer()?.length ?? 0);
       await r.fulfill({ contentType: "text/html", body: "<p id=ok>ok</p>" });
     });

@@ -18,12 +18,10 @@ export const NOCH_OFFEN: readonly string[] = [
   ...ROUTEN.filter((z) => z.art === "formel").map((z) => z.route),
   // setup sheet, jobs, measurement report
   "/einrichteblatt", "/lose", "/messprotokoll",
-  // simulator and 3D milling
-  "/simulator", "/fraes3d",
-  // sketch to NC, turned-part and milled-part assistants
-  "/cnc-cad", "/drehteil", "/fraesteil",
-  // NC assistant, comparison, small NC pages
-  "/nc-assistent", "/nc-vergleich", "/messprogramm", "/nc-zeit", "/werkzeugbedarf",
+  // simulator
+  "/simulator",
+  // sketch to NC, turned-part assistant
+  "/cnc-cad", "/drehteil",
 ];
 
 const DIST = DIST_DIR;

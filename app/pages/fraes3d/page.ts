@@ -28,7 +28,7 @@ ${zahl("p-vc", "vc [m/min]", "", "aus Werkstoff")}${zahl("p-fz", "fz [mm]", "", 
 <p id="p-stats"></p>
 <pre id="p-preview" class="gcode"></pre>
 <button id="p-download" type="button" class="btn secondary">⬇ Programm herunterladen</button>
-<form id="p-simform" method="post" action="/simulator" style="display:none"><input type="hidden" id="p-simcode" name="code"><button type="submit" class="btn secondary">▶ Im Simulator öffnen</button></form>
+<form id="p-simform" method="post" action="/simulator/index.html" style="display:none"><input type="hidden" id="p-simcode" name="code"><button type="submit" class="btn secondary">▶ Im Simulator öffnen</button></form>
 </section>`;
 }
 

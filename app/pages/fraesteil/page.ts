@@ -1,7 +1,7 @@
 // The milled-part assistant: a rectangular pocket with a drilling pattern; cutter and drill come
 // from the workshop's tool database through the tool picker. The example tab shows a finished
 // program.
-import { html, type Markup, type Reiter } from "../markup.js";
+import { html, reiterFeld, type Markup, type Reiter } from "../markup.js";
 import { auswahl, DREI_STEUERUNGEN, ERZEUGEN, leer, wert } from "../nc-felder.js";
 
 export const title = "Frästeil-Assistent";
@@ -47,11 +47,8 @@ const werkzeugFeld = (name: string, label: string, art: string, v: string) => ht
 <input type="text" name="${name}" class="tool-dia"${art ? html` data-tt="${art}"` : ""} inputmode="decimal" value="${v}" autocomplete="off"></label>`;
 
 export function inhalt(tab: Reiter | null): Markup {
-  if (tab?.wert === "1") {
-    return html`<section class="card"><h2>Beispiel: Rechtecktasche 40 × 30 × 4 mm</h2>
-<pre id="nc-out" class="gcode">${BEISPIEL}</pre></section>`;
-  }
-  return html`<form class="calc" method="get">
+  const beispiel = tab?.wert === "1";
+  return html`<form class="calc" method="get">${reiterFeld(tab)}
 ${auswahl("dialect", "Steuerung", DREI_STEUERUNGEN)}
 ${wert("pocket_x", "Tasche Länge X [mm]", "40")}${wert("pocket_y", "Tasche Breite Y [mm]", "30")}${wert("pocket_depth", "Tiefe [mm]", "4")}
 ${werkzeugFeld("tool_d", "Fräser-Ø [mm]", "", "10")}${leer("teeth", "Zähnezahl z", "3")}
@@ -60,5 +57,7 @@ ${werkzeugFeld("drill_d", "Bohrer-Ø [mm]", "Bohrer", "")}
 <p><button type="button" id="wz-pick" class="btn secondary">🔧 Werkzeug aus DB</button></p>
 <p id="wz-hint" class="note" role="status" aria-live="polite"></p>
 ${ERZEUGEN}
-</form>`;
+</form>
+${beispiel ? html`<section class="card"><h2>Beispiel: Rechtecktasche 40 × 30 × 4 mm</h2>
+<pre id="nc-out" class="gcode">${BEISPIEL}</pre></section>` : ""}`;
 }

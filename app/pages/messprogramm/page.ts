@@ -1,6 +1,7 @@
 // Measuring programs for a touch probe; the example tab shows one and exports it as an NC file
 // through the workshop data service.
-import { html, type Markup, type Reiter } from "../markup.js";
+import { html, reiterFeld, type Markup, type Reiter } from "../markup.js";
+import { auswahl, ERZEUGEN, wert } from "../nc-felder.js";
 
 export const title = "Messprogramm";
 export const subtitle = "Messzyklen für Messtaster als NC-Programm – Bohrung, Zapfen, Ecke und Ebene antasten.";
@@ -35,11 +36,16 @@ export const BEISPIEL = [
 ].join("\n");
 
 export function inhalt(tab: Reiter | null): Markup {
+  const form = html`<form class="calc" method="get">${reiterFeld(tab)}
+${auswahl("feature", "Messaufgabe", [["bohrung", "Bohrung"], ["zapfen", "Zapfen"], ["ecke", "Ecke"], ["ebene", "Ebene"]])}
+${wert("diameter", "Nenn-Ø [mm]", "40")}${wert("depth", "Messtiefe [mm]", "5")}${wert("probe", "Messtaster T", "20")}${wert("feed", "Messvorschub [mm/min]", "300")}
+${ERZEUGEN}
+</form>`;
   if (tab?.wert === "1") {
-    return html`<section class="card"><h2>Beispiel: Bohrung Ø40 mit vier Antastpunkten</h2>
+    return html`${form}<section class="card"><h2>Beispiel: Bohrung Ø40 mit vier Antastpunkten</h2>
 <pre id="nc-out" class="gcode">${BEISPIEL}</pre>
 <button type="button" id="mp-export" class="btn secondary">⬇ Als NC-Datei exportieren</button>
 <p id="mp-note" class="note" role="status" style="display:none"></p></section>`;
   }
-  return html`<section class="card"><p>Messzyklen für den Messtaster: Bohrung und Zapfen in vier Punkten, Ecke in zwei Richtungen, Ebene in drei Punkten. Das <a href="/messprogramm/m/demo-1/index.html">Beispiel</a> zeigt ein fertiges Programm und exportiert es als Datei.</p></section>`;
+  return html`${form}<section class="card"><p>Messzyklen für den Messtaster: Bohrung und Zapfen in vier Punkten, Ecke in zwei Richtungen, Ebene in drei Punkten. Das <a href="/messprogramm/m/demo-1/index.html">Beispiel</a> zeigt ein fertiges Programm und exportiert es als Datei.</p></section>`;
 }

@@ -33,7 +33,7 @@ const seite = (s: "a" | "b", titel: string) => html`<div class="ncd-seite">
 export function inhalt(): Markup {
   return html`<style>${roh(STIL)}</style>
 <p id="ncd-libmsg" class="note" role="status" aria-live="polite"></p>
-<form class="ncd-form" method="post" action="/nc-vergleich">
+<form class="ncd-form" method="post" action="/nc-vergleich/index.html">
 <div class="ncd-seiten">${seite("a", "Links")}${seite("b", "Rechts")}</div>
 <p><label><input type="checkbox" name="ignore_n" value="1"> Satznummern ignorieren</label>
 <label><input type="checkbox" name="ignore_ws" value="1"> Leerzeichen ignorieren</label></p>

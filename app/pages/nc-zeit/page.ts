@@ -6,7 +6,7 @@ export const title = "NC-Laufzeit";
 export const subtitle = "Laufzeit eines NC-Programms aus Verfahrwegen, Vorschüben und Werkzeugwechseln abschätzen.";
 
 export function inhalt(): Markup {
-  return html`<form class="nc-zeit-form" method="post" action="/nc-zeit">
+  return html`<form class="nc-zeit-form" method="post" action="/nc-zeit/index.html">
 <label>NC-Programm<textarea name="code" rows="14" spellcheck="false" wrap="off" required style="width:100%;font-family:var(--mono);white-space:pre" placeholder="Programm einfügen …"></textarea></label>
 <div class="rec-grid">
 <label>Eilgang [mm/min]<input type="text" name="eilgang" inputmode="decimal" value="15000" required></label>

@@ -9,7 +9,7 @@ export function inhalt(): Markup {
   return html`<section class="card">
 <label class="btn secondary" style="display:inline-block;cursor:pointer">⤒ STEP-Datei wählen (max. 25 MB)<input id="stepfile" type="file" accept=".step,.stp,.STEP,.STP" hidden></label>
 <p id="stepstatus" class="note" role="status" aria-live="polite"></p>
-<form id="stepform" class="step-form" method="post" action="/werkzeugbedarf">
+<form id="stepform" class="step-form" method="post" action="/werkzeugbedarf/index.html">
 <input type="hidden" id="step_text" name="step_text">
 <input type="hidden" id="fname" name="fname">
 </form>
