@@ -38,27 +38,38 @@ export type Fraeser = "ball" | "flat";
  * filed into square cells so that a query looks only at the triangles that can reach it.
  */
 export class DropCutter {
-  private readonly zellen = new Map<number, number[]>();
+  private readonly zellen = new Map<number, Int32Array>();
   private readonly zelle: number;
+  /** Unit normal pointing up per triangle (0, 0, 0 for a vertical or degenerate one), and its top. */
+  private readonly n: Float64Array;
+  private readonly oben: Float64Array;
   constructor(
     private readonly t: Float32Array,
     private readonly r: number,
     private readonly art: Fraeser,
   ) {
-    this.zelle = Math.max(r, 0.5);
-    for (let k = 0; k < t.length / 9; k++) {
+    this.zelle = Math.max(r / 2, 0.5);
+    const anzahl = t.length / 9;
+    this.n = new Float64Array(3 * anzahl);
+    this.oben = new Float64Array(anzahl);
+    const listen = new Map<number, number[]>();
+    for (let k = 0; k < anzahl; k++) {
       const o = k * 9;
+      this.normale(k);
+      this.oben[k] = Math.max(t[o + 2]!, t[o + 5]!, t[o + 8]!);
       const x0 = Math.min(t[o]!, t[o + 3]!, t[o + 6]!) - r, x1 = Math.max(t[o]!, t[o + 3]!, t[o + 6]!) + r;
       const y0 = Math.min(t[o + 1]!, t[o + 4]!, t[o + 7]!) - r, y1 = Math.max(t[o + 1]!, t[o + 4]!, t[o + 7]!) + r;
       for (let i = Math.floor(x0 / this.zelle); i <= Math.floor(x1 / this.zelle); i++) {
         for (let j = Math.floor(y0 / this.zelle); j <= Math.floor(y1 / this.zelle); j++) {
           const key = i * 1_000_003 + j;
-          let l = this.zellen.get(key);
-          if (!l) this.zellen.set(key, (l = []));
+          let l = listen.get(key);
+          if (!l) listen.set(key, (l = []));
           l.push(k);
         }
       }
     }
+    // Highest triangles first: no tip rises above a triangle's top, so a query stops early.
+    for (const [key, l] of listen) this.zellen.set(key, Int32Array.from(l.sort((a, b) => this.oben[b]! - this.oben[a]!)));
   }
 
   /** The lowest tip height at (x, y) that does not cut into the mesh; -Infinity off the mesh. */
@@ -67,14 +78,14 @@ export class DropCutter {
     let z = -Infinity;
     if (!l) return z;
     for (const k of l) {
-      const o = k * 9;
-      z = Math.max(z, this.art === "ball" ? this.kugel(x, y, o) : this.flach(x, y, o));
+      if (this.oben[k]! <= z) break;
+      z = Math.max(z, this.art === "ball" ? this.kugel(x, y, k) : this.flach(x, y, k));
     }
     return z;
   }
 
-  private kugel(x: number, y: number, o: number): number {
-    const t = this.t, r = this.r;
+  private kugel(x: number, y: number, k: number): number {
+    const t = this.t, r = this.r, o = 9 * k;
     let best = -Infinity;
     // Corners.
     for (let v = 0; v < 3; v++) {
@@ -103,9 +114,8 @@ export class DropCutter {
       best = Math.max(best, t[a + 2]! + s - r);
     }
     // Facet: the ball's centre on the plane moved up by r, touching inside the triangle.
-    const n = this.normale(o);
-    if (n && n[2] > 1e-12) {
-      const [nx, ny, nz] = n;
+    const nx = this.n[3 * k]!, ny = this.n[3 * k + 1]!, nz = this.n[3 * k + 2]!;
+    if (nz > 1e-12) {
       const d = nx * t[o]! + ny * t[o + 1]! + nz * t[o + 2]!;
       const zc = (d + r - nx * x - ny * y) / nz;
       if (this.innen(o, x - r * nx, y - r * ny)) best = Math.max(best, zc - r);
@@ -113,8 +123,8 @@ export class DropCutter {
     return best;
   }
 
-  private flach(x: number, y: number, o: number): number {
-    const t = this.t, r = this.r;
+  private flach(x: number, y: number, k: number): number {
+    const t = this.t, r = this.r, o = 9 * k;
     let best = -Infinity;
     // Edges and corners: the highest point of each edge within the disc.
     for (let e = 0; e < 3; e++) {
@@ -140,9 +150,8 @@ export class DropCutter {
       best = Math.max(best, t[a + 2]! + dz * u0, t[a + 2]! + dz * u1);
     }
     // Facet: the disc's rim point uphill of the centre.
-    const n = this.normale(o);
-    if (n && n[2] > 1e-12) {
-      const [nx, ny, nz] = n;
+    const nx = this.n[3 * k]!, ny = this.n[3 * k + 1]!, nz = this.n[3 * k + 2]!;
+    if (nz > 1e-12) {
       const h = Math.hypot(nx, ny);
       const px = h > 1e-12 ? x - (r * nx) / h : x, py = h > 1e-12 ? y - (r * ny) / h : y;
       if (this.innen(o, px, py)) {
@@ -153,20 +162,18 @@ export class DropCutter {
     return best;
   }
 
-  /** The unit normal pointing up (or the facet is vertical: null). */
-  private normale(o: number): [number, number, number] | null {
-    const t = this.t;
+  /** Stores triangle k's unit normal, turned to point up (zero when degenerate). */
+  private normale(k: number): void {
+    const t = this.t, o = 9 * k;
     const ux = t[o + 3]! - t[o]!, uy = t[o + 4]! - t[o + 1]!, uz = t[o + 5]! - t[o + 2]!;
     const vx = t[o + 6]! - t[o]!, vy = t[o + 7]! - t[o + 1]!, vz = t[o + 8]! - t[o + 2]!;
-    let nx = uy * vz - uz * vy, ny = uz * vx - ux * vz, nz = ux * vy - uy * vx;
+    const nx = uy * vz - uz * vy, ny = uz * vx - ux * vz, nz = ux * vy - uy * vx;
     const l = Math.hypot(nx, ny, nz);
-    if (l < 1e-18) return null;
-    if (nz < 0) {
-      nx = -nx;
-      ny = -ny;
-      nz = -nz;
-    }
-    return [nx / l, ny / l, nz / l];
+    if (l < 1e-18) return;
+    const s = nz < 0 ? -1 / l : 1 / l;
+    this.n[3 * k] = nx * s;
+    this.n[3 * k + 1] = ny * s;
+    this.n[3 * k + 2] = nz * s;
   }
 
   /** Whether (px, py) lies in the triangle's plan view. */
@@ -302,13 +309,19 @@ export function fraes3d(dreiecke: Float32Array, a: Fraes3dAuftrag): Fraes3dErgeb
   else saetze.push(`${nr++} BEGIN PGM ${name} MM`);
 
   // Roughing: level by level, never below the flat cutter's drop height plus the allowance.
-  const rauh = Array.from({ length: nx * ny }, (_, k) => schrupp.tipZ(x0 + (k % nx) * schritt, y0 + Math.floor(k / nx) * schritt) + a.allow);
+  // Only the rows the roughing runs along are asked, once each.
+  const rauh = new Float64Array(nx * ny).fill(NaN);
+  const rauhZ = (i: number, j: number) => {
+    const k = j * nx + i;
+    if (Number.isNaN(rauh[k]!)) rauh[k] = schrupp.tipZ(x0 + i * schritt, y0 + j * schritt) + a.allow;
+    return rauh[k]!;
+  };
   kopf(1, sSchrupp, "SCHRUPPEN");
   const ebenen: number[] = [];
   for (let z = zOben - a.rap; z > zUnten + a.allow - 1e-9; z -= a.rap) ebenen.push(z);
   if (ebenen.length > 200) throw new Fraes3dFehler("Zu viele Schruppebenen (höchstens 200) - Zustellung vergrößern.");
   const reihenSchritt = Math.max(1, Math.round((a.rd * 0.5) / schritt));
-  for (const ebene of ebenen) bahnen((i, j) => clip(Math.max(ebene, rauh[j * nx + i]!)), reihenSchritt, fSchrupp);
+  for (const ebene of ebenen) bahnen((i, j) => clip(Math.max(ebene, rauhZ(i, j))), reihenSchritt, fSchrupp);
   fuss();
 
   // Finishing: the ball's drop height at every raster point.
