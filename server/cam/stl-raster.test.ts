@@ -1,7 +1,7 @@
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { lies, type SimSegment } from "../../app/static/cam-sim-engine.js";
-import { fraes3d, leseStl } from "./stl-raster.js";
+import { fraes3d, leseStl, MAX_DREIECKE } from "./stl-raster.js";
 import { asciiStl, binaerStl, halbkugel, quader } from "./stl-modelle.js";
 
 /** Closest distance from point p to triangle t (brute force, for checking only). */
@@ -104,6 +104,9 @@ describe("3D milling from an STL model", () => {
 
   test("unreadable or empty models and bad values are refused in German", () => {
     assert.throws(() => leseStl(new Uint8Array(10)), /kein STL-Modell/);
+    const gross = new Uint8Array(84 + 50 * (MAX_DREIECKE + 1));
+    new DataView(gross.buffer).setUint32(80, MAX_DREIECKE + 1, true);
+    assert.throws(() => leseStl(gross), /Modell zu groß: 300\.001 Dreiecke/);
     assert.throws(() => leseStl(new TextEncoder().encode("solid x\nendsolid x\n")), /keine Dreiecke|nicht lesen/);
     const m = leseStl(binaerStl(quader(0, 0, 10, 10, 2)));
     assert.throws(() => fraes3d(m, { ...AUFTRAG, fd: 0 }), /Schlichtfräser-Ø muss größer als 0/);
