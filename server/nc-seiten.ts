@@ -157,6 +157,8 @@ export async function fraes3dRoute(req: IncomingMessage, res: ServerResponse, ur
     const daten = await readBody(req, MAX_STL_BYTES);
     sendJson(res, 200, fraes3d(leseStl(daten), auftrag));
   } catch (e) {
+    // A refusal before the body was read still lets the upload drain.
+    req.resume();
     if (e instanceof Fraes3dFehler) sendJson(res, 400, { error: e.message });
     else if (e instanceof HttpError) sendJson(res, e.status, { error: e.status === 413 ? "Modell zu groß (höchstens 60 MB)." : String(e.body.error) });
     else throw e;
