@@ -19,6 +19,8 @@ import type { Db } from "./db/index.js";
 import { sendJson } from "./http.js";
 import { seitenFormulare } from "./seitenformulare.js";
 import { simulatorRouten } from "./simulator-routen.js";
+import { ncFormulare } from "./nc-formulare.js";
+import { fraes3dRoute, NC_FORMULARE } from "./nc-seiten.js";
 import { serveStatic } from "./static.js";
 import type { Settings } from "./settings.js";
 
@@ -68,7 +70,7 @@ export function createApp(settings: Settings, handlers: Handler[] = [], service?
     if (!h) rahmen.set(s, (h = [...s.extra, accountRoutes(s.accounts), s.api.handler(s.accounts)]));
     return h;
   };
-  const seiten = [seitenFormulare(settings.distDir), drehteilRouten(), simulatorRouten(settings.distDir)];
+  const seiten = [seitenFormulare(settings.distDir), drehteilRouten(), simulatorRouten(settings.distDir), ncFormulare(settings.distDir, NC_FORMULARE), fraes3dRoute];
   return createServer(async (req, res) => {
     let url: URL;
     try {

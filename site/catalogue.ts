@@ -244,7 +244,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "alle",
     },
   }),
-  seite("/fraes3d", "programme", "3D-Fräsen aus STL", "3D-Modell hochladen und ein Schrupp- und Schlichtprogramm erzeugen – mit 3D-Vorschau des Abtrags."),
+  seite("/fraes3d", "programme"),
   seite("/fraesen", "fraesen", undefined, undefined, {
     reiter: {
       feld: "mode",
@@ -257,7 +257,7 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "spanverduennung",
     },
   }),
-  seite("/fraesteil", "fraesen", "Frästeil-Assistent", "Einfache Frästeile Schritt für Schritt zum NC-Programm – mit Werkzeugen aus der Werkzeug-DB und 3D-Vorschau.", {
+  seite("/fraesteil", "fraesen", undefined, undefined, {
     reiter: { feld: "demo", werte: [["1", "▸ Beispiel"]] },
   }),
   seite("/gdt", "messen"),
@@ -350,14 +350,14 @@ const WEITERE: readonly Routenzeile[] = [
       standard: "kugel",
     },
   }),
-  seite("/messprogramm", "messen", "Messprogramm", "Messzyklen für Messtaster als NC-Programm – Bohrung, Zapfen, Ecke und Ebene antasten.", {
+  seite("/messprogramm", "messen", undefined, undefined, {
     reiter: { feld: "demo", werte: [["1", "▸ Beispiel"]] },
   }),
   seite("/messprotokoll", "messen"),
   seite("/mobil", "werkstatt"),
-  seite("/nc-assistent", "programme", "NC-Assistent", "NC-Programm Satz für Satz erklärt: G- und M-Codes, Adressen und modaler Zustand unter dem Cursor."),
-  seite("/nc-vergleich", "programme", "NC-Vergleich", "Zwei NC-Programme oder zwei Versionen Satz für Satz vergleichen."),
-  seite("/nc-zeit", "programme", "NC-Laufzeit", "Laufzeit eines NC-Programms aus Verfahrwegen, Vorschüben und Werkzeugwechseln abschätzen."),
+  seite("/nc-assistent", "programme"),
+  seite("/nc-vergleich", "programme"),
+  seite("/nc-zeit", "programme"),
   seite("/oberflaeche", "messen", undefined, undefined, {
     reiter: { feld: "mode", werte: [["turning", "Drehen"], ["milling", "Fräsen"]], standard: "turning" },
   }),
@@ -460,7 +460,7 @@ const WEITERE: readonly Routenzeile[] = [
     },
   }),
   seite("/werkstoffe", "werkstatt"),
-  seite("/werkzeugbedarf", "programme", "Werkzeugbedarf aus STEP", "STEP-Modell hochladen und die benötigten Werkzeuge ermitteln."),
+  seite("/werkzeugbedarf", "programme"),
   seite("/werkzeuge", "werkstatt"),
   seite("/wissen", "programme"),
   seite("/wissenschaftlich", "werkstatt"),

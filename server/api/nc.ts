@@ -1,12 +1,13 @@
 // NC text services for the pages: the export of a program as a file named for its control, the
-// tools a program calls, and the cutting-data suggestion of the widget, computed by the
-// cutting module the calculators use.
+// tools a program calls, the cutting-data suggestion of the widget (computed by the cutting
+// module the calculators use), and the NC assistant's explanation and rewriting of one block.
 import { suggest } from "../../app/static/calc/cutting.js";
 import { WertFehler } from "../../app/static/calc/errors.js";
+import { AssistentFehler, erklaere, MAX_EDITS, MAX_WERT, wendeAn } from "../cam/nc-assistent.js";
 import { programTools } from "../cam/program-tools.js";
 import { downloadName, sendFile } from "./journal-files.js";
 import { CODE_MAX_CHARS } from "./programs.js";
-import { queryText, textMember, SHORT_TEXT } from "./records.js";
+import { LONG_TEXT, queryText, textMember, SHORT_TEXT } from "./records.js";
 import { apiError, type ApiRouter, type Ctx } from "./router.js";
 
 /** The file extension each control reads its programs under; others get ".nc". */
@@ -72,6 +73,40 @@ export function ncRoutes(api: ApiRouter): void {
       throw e;
     }
   });
+  api.add(
+    "POST",
+    "/api/nc/explain",
+    ({ body }: Ctx) => {
+      const code = textMember(body, "code", CODE_MAX_CHARS);
+      const line = body.line;
+      if (typeof line !== "number" || !Number.isInteger(line)) throw apiError(400, "Zeilennummer fehlt.");
+      return alsFehler(() => erklaere(code, line, textMember(body, "control", SHORT_TEXT)));
+    },
+    { bodyLimit: 6 * CODE_MAX_CHARS + 64 * 1024 },
+  );
+  api.add("POST", "/api/nc/apply", ({ body }: Ctx) => {
+    const line = textMember(body, "line", LONG_TEXT);
+    const edits = body.edits;
+    if (!edits || typeof edits !== "object" || Array.isArray(edits)) throw apiError(400, "Keine Änderungen übergeben.");
+    const eintraege = Object.entries(edits as Record<string, unknown>);
+    if (eintraege.length > MAX_EDITS) throw apiError(413, "Zu viele Änderungen in einem Satz.");
+    const werte: Record<string, string> = {};
+    for (const [addr, wert] of eintraege) {
+      if (typeof wert !== "string" || wert.length > MAX_WERT || addr.length > 8) throw apiError(400, `Ungültiger Wert für ${addr.slice(0, 8)}.`);
+      werte[addr] = wert;
+    }
+    return alsFehler(() => ({ line: wendeAn(line, werte, textMember(body, "control", SHORT_TEXT)) }));
+  });
+}
+
+/** The assistant's refusals as the German 400 every route answers. */
+function alsFehler<T>(f: () => T): T {
+  try {
+    return f();
+  } catch (e) {
+    if (e instanceof AssistentFehler) throw apiError(400, e.message);
+    throw e;
+  }
 }
 
 function zahlAusAnfrage(url: URL, name: string, was: string): number {

@@ -13,12 +13,6 @@ import { DIST_DIR } from "../dist.js";
  * builds one takes it off this list; the check fails while a listed page has content.
  */
 export const NOCH_OFFEN: readonly string[] = [
-  // 3D milling
-  "/fraes3d",
-  // sketch to NC, turned-part and milled-part assistants
-  "/fraesteil",
-  // NC assistant, comparison, small NC pages
-  "/nc-assistent", "/nc-vergleich", "/messprogramm", "/nc-zeit", "/werkzeugbedarf",
 ];
 
 const DIST = DIST_DIR;
