@@ -300,6 +300,17 @@ describe("3D panel of a page with its own program", () => {
     await context.close();
   });
 
+  test("the milled-part example opens on its finished program; the 3D milling page waits for its own", async () => {
+    const { page, context } = await h.open("/fraesteil/m/demo-1/index.html");
+    await page.waitForFunction(() => document.getElementById("camsim-pct")?.textContent === "100 %");
+    assert.equal(await page.isHidden("#camsim-open"), true);
+    assert.equal(await page.isVisible("#camsim-view canvas"), true);
+    await page.goto("/fraes3d/index.html");
+    await page.waitForLoadState("load");
+    assert.deepEqual([await page.isVisible("#camsim-open"), await page.isHidden("#camsim-panel")], [true, true]);
+    await context.close();
+  });
+
   test("a scene library that cannot be loaded leaves the panel open with its message", async () => {
     const { page, context } = await panelSeite("G0 X0 Y0 Z5\nG1 Z-1 F100\nG1 X10 Y10", true);
     await page.waitForFunction(() => document.getElementById("camsim-loading")?.textContent === "3D-Ansicht konnte nicht geladen werden.");

@@ -1,6 +1,6 @@
 // 3D milling from an STL model: the model and the parameters go to the web service, which
 // answers with a roughing and finishing program; the page shows, downloads and hands it on.
-import { html, werkstoffGruppen, type Markup, type Skript } from "../markup.js";
+import { camsimPanel, CAMSIM_PANEL_SKRIPT, html, werkstoffGruppen, type Markup, type Skript } from "../markup.js";
 
 export const title = "3D-Fräsen aus STL";
 export const subtitle = "3D-Modell hochladen und ein Schrupp- und Schlichtprogramm erzeugen – mit 3D-Vorschau des Abtrags.";
@@ -29,7 +29,8 @@ ${zahl("p-vc", "vc [m/min]", "", "aus Werkstoff")}${zahl("p-fz", "fz [mm]", "", 
 <pre id="p-preview" class="gcode"></pre>
 <button id="p-download" type="button" class="btn secondary">⬇ Programm herunterladen</button>
 <form id="p-simform" method="post" action="/simulator/index.html" style="display:none"><input type="hidden" id="p-simcode" name="code"><button type="submit" class="btn secondary">▶ Im Simulator öffnen</button></form>
-</section>`;
+</section>
+${camsimPanel("p-simcode")}`;
 }
 
-export const scripts: readonly Skript[] = [{ src: "fraes3d.js", v: 1, modul: true }];
+export const scripts: readonly Skript[] = [{ src: "fraes3d.js", v: 1, modul: true }, CAMSIM_PANEL_SKRIPT];

@@ -1,13 +1,13 @@
 // The milled-part assistant: a rectangular pocket with a drilling pattern; cutter and drill come
 // from the workshop's tool database through the tool picker. The example tab shows a finished
 // program.
-import { html, reiterFeld, type Markup, type Reiter } from "../markup.js";
+import { camsimPanel, CAMSIM_PANEL_SKRIPT, html, reiterFeld, type Markup, type Reiter } from "../markup.js";
 import { auswahl, DREI_STEUERUNGEN, ERZEUGEN, leer, wert } from "../nc-felder.js";
 
 export const title = "Frästeil-Assistent";
 export const subtitle = "Einfache Frästeile Schritt für Schritt zum NC-Programm – mit Werkzeugen aus der Werkzeug-DB und 3D-Vorschau.";
 export const tabs = { "1": "▸ Beispiel" };
-export const scripts = [{ src: "fraesteil.js", v: 1, modul: true }] as const;
+export const scripts = [{ src: "fraesteil.js", v: 1, modul: true }, CAMSIM_PANEL_SKRIPT] as const;
 
 /** The example program: a 40 × 30 pocket, 4 mm deep, with a 10 mm cutter. */
 export const BEISPIEL = [
@@ -59,5 +59,6 @@ ${werkzeugFeld("drill_d", "Bohrer-Ø [mm]", "Bohrer", "")}
 ${ERZEUGEN}
 </form>
 ${beispiel ? html`<section class="card"><h2>Beispiel: Rechtecktasche 40 × 30 × 4 mm</h2>
-<pre id="nc-out" class="gcode">${BEISPIEL}</pre></section>` : ""}`;
+<pre id="nc-out" class="gcode">${BEISPIEL}</pre></section>
+${camsimPanel("nc-out")}` : ""}`;
 }
