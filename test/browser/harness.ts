@@ -39,6 +39,9 @@ export interface Harness {
 export async function startHarness(opts: { handlers?: Handler[]; env?: NodeJS.ProcessEnv; service?: boolean } = {}): Promise<Harness> {
   const distDir = DIST_DIR;
   if (!existsSync(join(distDir, "static"))) throw new Error("dist/ fehlt: zuerst `npm run build`");
+  // Found before anything starts, so a machine without Chromium fails the test instead of
+  // keeping a listening server alive.
+  const executablePath = chromiumPath();
   const dataDir = mkdtempSync(join(tmpdir(), "werkstatt-daten-"));
   const settings: Settings = { ...readSettings(opts.env ?? {}), distDir, dataDir, port: 0 };
   const db = opts.service ? openDb(dataDir) : undefined;
@@ -50,10 +53,16 @@ export async function startHarness(opts: { handlers?: Handler[]; env?: NodeJS.Pr
       server.closeAllConnections();
       server.close(() => r());
     });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  const browser = await chromium
+    .launch({
+      executablePath,
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    })
+    .catch(async (e: unknown) => {
+      await closeServer();
+      db?.close();
+      throw e;
+    });
   const base = `http://127.0.0.1:${port}`;
   return {
     base,
