@@ -589,7 +589,15 @@ export class CamSimInstanz {
           const d2 = ex * ex + ey2;
           // The ball never reaches below its tip: a node at or under the tip keeps its height,
           // and the square root is saved.
-          if (d2 > R2 || pz >= h[zeile + i]) continue;
+          const hv = h[zeile + i];
+          if (d2 > R2 || pz >= hv) continue;
+          // A node clearly below the ball's surface keeps its height without a square root; the
+          // margins keep this exact (only nodes the exact test would leave are skipped).
+          const q = basis - hv;
+          if (q > 1e-6) {
+            const m = q - 1e-7;
+            if (R2 - d2 < m * m) continue;
+          }
           let z = basis - Math.sqrt(R2 - d2);
           if (z < boden) z = boden;
           const f = Math.fround(z);
