@@ -5,6 +5,7 @@
 import { STLLoader } from "three/examples/jsm/loaders/STLLoader.js";
 import { millingFeed, rpmFromVc } from "../../app/static/calc/cutting.js";
 import { getMaterial } from "../../app/static/calc/materials.js";
+import { hh as hhZahl, mass as langMass } from "./nc-schrift.js";
 
 export class Fraes3dFehler extends Error {}
 
@@ -213,17 +214,8 @@ export interface Fraes3dErgebnis {
   stats: { lines: number; tris: number; grid: string; step: number; bbox: string };
 }
 
-/** A number as the house writes lengths: up to 3 decimals, at least one (Heidenhain: a sign). */
-function mass(v: number, hh: boolean): string {
-  let t = (Math.round(v * 1000) / 1000).toFixed(3).replace(/0+$/, "");
-  if (t === "-0." || t === "0.") t = "0.";
-  if (t.startsWith("-") && Number(t) === 0) t = t.slice(1);
-  if (hh) {
-    t = t.replace(/\.$/, "");
-    return (t.startsWith("-") ? "" : "+") + t;
-  }
-  return t.endsWith(".") ? t + "0" : t;
-}
+/** A length as the house writes it: up to 3 decimals, at least one (Heidenhain: a sign). */
+const mass = (v: number, heidenhain: boolean): string => (heidenhain ? hhZahl(v) : langMass(v));
 
 const zahlDe = (v: number) => (Math.round(v * 10) / 10).toLocaleString("de-DE");
 

@@ -5,8 +5,10 @@ import type { Page } from "playwright-core";
 import { callPython } from "../parity/harness.js";
 import { zeige } from "../../app/static/calc/offline-formular.js";
 import { SEITEN, type SeitenKonfiguration } from "../../app/static/calc/offline-seiten.js";
+import { karte as leseKarte, LADEZEIT } from "./karte.js";
 
-export const LADEZEIT = 120_000;
+export { LADEZEIT };
+
 export const BOX = "#offline-ergebnis";
 export const KARTE = `${BOX} > .result`;
 
@@ -95,16 +97,10 @@ export function erwarteteKarte(zeile: SeitenKonfiguration, wert: unknown): Karte
 // on the box holds the page's own first result, not what was prerendered into it.
 const gerechnet = (page: Page) => page.waitForSelector("form[data-offline='1']", { timeout: LADEZEIT });
 
-/** The card the page drew; an error box fails with its message. */
+/** The card the page drew, head line and rows; an error box fails with its message. */
 export async function karte(page: Page): Promise<Karte> {
-  await gerechnet(page);
-  await page.waitForSelector(`${KARTE}, ${BOX} > .error`, { timeout: LADEZEIT });
-  const fehler = await page.$(`${BOX} > .error`);
-  if (fehler) throw new Error(`${page.url()}: ${await fehler.textContent()}`);
-  return page.$eval(KARTE, (k) => ({
-    kopf: k.querySelector(".big")?.textContent ?? null,
-    zeilen: Array.from(k.querySelectorAll(".kv > *")).map((z) => [z.querySelector(".k")!.textContent ?? "", z.querySelector(".v")!.textContent ?? ""] as [string, string]),
-  }));
+  const { kopf, zeilen } = await leseKarte(page, BOX);
+  return { kopf, zeilen };
 }
 
 /** The message in the page's error box. */

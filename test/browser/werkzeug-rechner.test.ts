@@ -3,22 +3,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { callPython } from "../parity/harness.js";
-import { zeige } from "../../app/static/calc/offline-formular.js";
-import { SEITEN, type SeitenKonfiguration } from "../../app/static/calc/offline-seiten.js";
 import { startHarness, type Harness } from "./harness.js";
-
-const LADEZEIT = 120_000;
-const BOX = "#offline-ergebnis";
-
-interface Fall {
-  adresse: string;
-  route: string;
-  modus?: string;
-  modul: string;
-  fn: string;
-  args: unknown[];
-}
+import { BOX, direkt, erwarteteKarte, karte, LADEZEIT, zeileDerSeite, type Fall } from "./registry-helfer.js";
 
 const FAELLE: Fall[] = [
   { adresse: "/tool-wear/index.html?vc=250&vc_ref=200&t_ref=15&tool=carbide&cut_time=2", route: "/tool-wear", modul: "tool_life", fn: "tool_life", args: ["drehen", 250, 200, 15, "carbide", null, 2] },
@@ -29,19 +15,6 @@ const FAELLE: Fall[] = [
   { adresse: "/hochvorschub/m/mode-round/index.html?insert_d=12&ap=1.5&hex=0.15", route: "/hochvorschub", modus: "round", modul: "milling_feed", fn: "high_feed_round", args: [12, 1.5, 0.15, null, null, null] },
   { adresse: "/trochoidal/index.html?diameter=10&slot_width=16&step=1&z=4&vc=150&hex=0.05", route: "/trochoidal", modul: "milling_feed", fn: "trochoidal", args: [10, 16, 1, 4, 150, 0.05, null] },
 ];
-
-function zeile(f: Fall): SeitenKonfiguration {
-  const z = SEITEN[f.route];
-  return f.modus ? { ...z, ...z.modi![f.modus] } : z;
-}
-
-async function karte(page: Page): Promise<{ kopf: string | null; zeilen: [string, string][] }> {
-  await page.waitForSelector(`${BOX} > .result, ${BOX} > .error`, { timeout: LADEZEIT });
-  return page.$eval(BOX, (b) => ({
-    kopf: b.querySelector(".big")?.textContent ?? null,
-    zeilen: Array.from(b.querySelectorAll(".kv > *")).map((z) => [z.querySelector(".k")?.textContent ?? "", z.querySelector(".v")?.textContent ?? ""] as [string, string]),
-  }));
-}
 
 describe("tool life, high-feed and trochoidal pages", () => {
   let h: Harness;
@@ -56,18 +29,9 @@ describe("tool life, high-feed and trochoidal pages", () => {
 
   test("each tab computes on load and its card shows the direct call's values", async () => {
     for (const f of FAELLE) {
-      const antwort = await callPython(f.modul, { fn: f.fn, args: f.args });
-      assert.ok("wert" in antwort, `${f.adresse}: ${JSON.stringify(antwort)}`);
-      const wert = antwort.wert as Record<string, unknown>;
-      const z = zeile(f);
-      const soll = Object.entries(z.beschriftung!)
-        .filter(([k]) => wert[k] !== undefined && wert[k] !== null)
-        .map(([k, label]): [string, string] => [label, zeige(wert[k]) + (z.einheit?.[k] ? " " + z.einheit[k] : "")]);
+      const wert = await direkt(f);
       await page.goto(f.adresse);
-      const ist = await karte(page);
-      assert.deepEqual(ist.zeilen, soll, f.adresse);
-      const k = z.kopf!(wert);
-      assert.equal(ist.kopf, typeof k === "string" ? k : `${k[0]} · ${k[1]}`, f.adresse);
+      assert.deepEqual(await karte(page), erwarteteKarte(zeileDerSeite(f.route, f.modus), wert), f.adresse);
     }
     assert.deepEqual(fehler, []);
   });
