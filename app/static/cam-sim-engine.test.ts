@@ -7,6 +7,7 @@ import {
   type MountOptionen,
   type SimAnsicht,
   type SimSegment,
+  type SimTool,
 } from "./cam-sim-engine.js";
 
 /** A view that only records what the engine asks of it. */
@@ -415,6 +416,67 @@ describe("removal", () => {
     sim.finish();
     assert.ok(sim.hoehen.every((h) => h === 0));
     assert.equal(sim.crash, false);
+  });
+
+  it("leaves with a ball tool the heights and crash of stamping every step point in full", () => {
+    // Every step point stamps its whole window and the crash check follows each step: the
+    // removal as a reader would write it, against which the engine's shortcuts must not show.
+    const voll = (sim: CamSimInstanz) => {
+      const h = new Float32Array(sim.NX * sim.NY).fill(sim.stockTop);
+      const R = sim.tool.dia / 2, Rh = 1.7 * R;
+      let crash: { x: number; y: number; z: number } | undefined;
+      const fenster = (px: number, py: number, r: number, f: (k: number, d2: number) => boolean | void) => {
+        const i0 = Math.max(0, Math.floor((px - r - sim.bx0) / sim.dx)), i1 = Math.min(sim.NX - 1, Math.ceil((px + r - sim.bx0) / sim.dx));
+        const j0 = Math.max(0, Math.floor((py - r - sim.by0) / sim.dy)), j1 = Math.min(sim.NY - 1, Math.ceil((py + r - sim.by0) / sim.dy));
+        for (let j = j0; j <= j1; j++) for (let i = i0; i <= i1; i++) {
+          const d2 = (sim.bx0 + i * sim.dx - px) ** 2 + (sim.by0 + j * sim.dy - py) ** 2;
+          if (d2 <= r * r && f(j * sim.NX + i, d2)) return;
+        }
+      };
+      const segs = sim.segmente;
+      for (let k = 0; k + 1 < segs.length; k++) {
+        const a = segs[k], b = segs[k + 1];
+        if (b.rapid) continue;
+        const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y, b.z - a.z) / (0.7 * sim.dx)));
+        for (let s = 1; s <= n; s++) {
+          const px = a.x + (b.x - a.x) * (s / n), py = a.y + (b.y - a.y) * (s / n), pz = a.z + (b.z - a.z) * (s / n);
+          fenster(px, py, R, (q, d2) => {
+            h[q] = Math.min(h[q], Math.fround(Math.max(sim.stockBot, pz + R - Math.sqrt(Math.max(0, R * R - d2)))));
+          });
+          if (!crash) fenster(px, py, Rh, (q) => (h[q] > pz + sim.tool.fluteLen + 0.05 ? ((crash = { x: px, y: py, z: pz }), true) : false));
+        }
+      }
+      return { h, crash };
+    };
+    const welle = (x: number, y: number) => (-1.5 - 0.5 * Math.sin(x / 3) * Math.cos(y / 4)).toFixed(3);
+    let raster = "G0 X0 Y0 Z5\nG1 Z-1 F800\n";
+    for (let y = 0; y <= 12; y += 0.4) for (let x = 0; x <= 20; x += 1) raster += `G1 X${(y * 2.5) % 2 < 1 ? x : 20 - x} Y${y.toFixed(1)} Z${welle(x, y)}\n`;
+    const faelle: [string, string, Partial<SimTool>][] = [
+      ["raster on a wave, the neighbouring pass at 0.4 mm", raster, { type: "ball", dia: 6 }],
+      ["ramps down and up, diagonals and a zero-length move", "G0 X0 Y0 Z5\nG1 Z0.5\nG1 X20 Y7 Z-4\nG1 X20 Y7 Z-4\nG1 X-3 Y12 Z-1\nG1 Y-4 Z-6\nG1 X9 Y-3.9 Z-2", { type: "ball", dia: 5 }],
+      ["arcs in and out of the stock", "G0 X0 Y0 Z5\nG1 Z-2\nG2 X10 Y0 R5\nG3 X0 Y0 I-5 J0 Z-3\nG0 Z2\nG0 X4 Y6\nG1 Z-1\nG2 X4 Y6 I3 J0 Z-2.5", { type: "ball", dia: 3 }],
+      ["a short cutting length, the crash check reading between the steps", "G0 X0 Y0 Z5\nG1 Z-1\nG1 X15 Z-3\nG1 Y6 Z-4.2\nG1 X0 Z-5\nG1 Y0", { type: "ball", dia: 4, fluteLen: 2 }],
+      ["a tiny ball, a step near its size", "G0 X0 Y0 Z5\nG1 Z-0.2\nG1 X30 Y2 Z-0.4\nG1 X0 Y3", { type: "ball", dia: 0.4 }],
+    ];
+    for (const [name, prog, tool] of faelle) {
+      const soll = voll(simMit(prog, { tool }).sim);
+      const einmal = simMit(prog, { tool }).sim;
+      einmal.finish();
+      const gespielt = simMit(prog, { tool }).sim;
+      gespielt.play();
+      // A reset midway must forget the last ball as well as the heights.
+      for (let f = 0; f < 200 && gespielt.playing; f++) gespielt.schritt();
+      gespielt.reset();
+      gespielt.setSpeed(5);
+      gespielt.play();
+      while (gespielt.playing) gespielt.schritt();
+      for (const sim of [einmal, gespielt]) {
+        const abweichend = sim.hoehen.findIndex((h, q) => !Object.is(h, soll.h[q]));
+        assert.equal(abweichend, -1, `${name}: node ${abweichend}`);
+        assert.deepEqual(sim.crashAt, soll.crash, name);
+      }
+      assert.ok(soll.h.some((h) => h < 0), name);
+    }
   });
 
   it("cuts the same part in playback as in finish", () => {

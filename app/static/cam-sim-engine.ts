@@ -369,6 +369,8 @@ export class CamSimInstanz {
   private readonly kugel: boolean;
   // Nodes lowered since the last surface update (empty while i0 > i1).
   private schmutz: GitterBereich = { i0: Infinity, i1: -Infinity, j0: Infinity, j1: -Infinity };
+  // The centre of the last ball cut into the heightmap; forgotten when the stock is renewed.
+  private readonly letzterStempel = { x: 0, y: 0, z: 0, gueltig: false };
 
   constructor(optionen: MountOptionen = {}, ansicht: SimAnsicht | null = null) {
     const gcode = typeof optionen.gcode === "string" ? optionen.gcode : "";
@@ -451,6 +453,7 @@ export class CamSimInstanz {
     this.crash = false;
     this.crashAt = undefined;
     this.hoehen.fill(this.stockTop);
+    this.letzterStempel.gueltig = false;
     this.nimmSchmutz();
     this.ansicht?.flaecheAktualisieren(this.ganzesGitter());
     if (this.segmente.length > 0) this.ansicht?.werkzeugSetzen(this.segmente[0]);
@@ -555,17 +558,137 @@ export class CamSimInstanz {
     const n = Math.max(1, Math.ceil(Math.sqrt(ux * ux + uy * uy + uz * uz) / (SCHRITT_ANTEIL * this.dx)));
     const oben = this.obenF32;
     const fluteLen = this.tool.fluteLen;
+    const kugel = this.kugel;
     let gesenkt = false;
     for (let s = 1; s <= n; s++) {
       const t = s / n;
       const px = a.x + ux * t, py = a.y + uy * t, pz = a.z + uz * t;
-      if (pz < oben && this.schneide(px, py, pz)) gesenkt = true;
-      if (!this.crash && oben > pz + fluteLen + KOLLISION_SPIEL) this.pruefeKollision(px, py, pz);
+      const pruefen = !this.crash && oben > pz + fluteLen + KOLLISION_SPIEL;
+      if (!kugel) {
+        if (pz < oben && this.schneide(px, py, pz)) gesenkt = true;
+      } else if (pz >= oben) {
+        // Cuts nothing: every node already lies at or below the tip.
+        this.merkeKugel(px, py, pz);
+      } else {
+        // The next ball of this move may take over the nodes where it runs lower, unless the
+        // crash check reads the heights in between. The next centre is computed as the loop will.
+        const weiter = s < n && !pruefen;
+        const tn = (s + 1) / n;
+        if (this.schneideKugel(px, py, pz, weiter, a.x + ux * tn, a.y + uy * tn, a.z + uz * tn)) gesenkt = true;
+      }
+      if (pruefen) this.pruefeKollision(px, py, pz);
     }
     return gesenkt;
   }
 
-  /** Lowers the nodes under the tool with its tip at P. Allocation-free: this is the hot loop. */
+  private merkeKugel(px: number, py: number, pz: number): void {
+    const v = this.letzterStempel;
+    v.x = px;
+    v.y = py;
+    v.z = pz;
+    v.gueltig = true;
+  }
+
+  /** Adds a stamp's window to the record of lowered nodes. */
+  private merkeSchmutz(i0: number, i1: number, j0: number, j1: number): void {
+    const b = this.schmutz;
+    if (i0 < b.i0) b.i0 = i0;
+    if (i1 > b.i1) b.i1 = i1;
+    if (j0 < b.j0) b.j0 = j0;
+    if (j1 > b.j1) b.j1 = j1;
+  }
+
+  /**
+   * Lowers the nodes under a ball with its tip at P, with the heights the plain stamp would
+   * leave once the move is done. Of two balls a step apart, each runs lower on its own side of
+   * the bisector (the amount allows for the step's height change and for rounding): nodes behind
+   * the previous ball already lie at or below this one (heights only fall until a reset), and
+   * with `weiter` the nodes ahead are left to the next ball at N, which lowers them further.
+   * What is left is a strip about a step wide. Allocation-free: this is the hot loop.
+   */
+  private schneideKugel(
+    px: number, py: number, pz: number,
+    weiter: boolean, nx: number, ny: number, nz: number,
+  ): boolean {
+    const R = this.tool.dia / 2;
+    const R2 = R * R;
+    const bx0 = this.bx0, by0 = this.by0, dx = this.dx, dy = this.dy, NX = this.NX;
+    const i0 = Math.max(0, Math.floor((px - R - bx0) / dx));
+    const i1 = Math.min(NX - 1, Math.ceil((px + R - bx0) / dx));
+    const j0 = Math.max(0, Math.floor((py - R - by0) / dy));
+    const j1 = Math.min(this.NY - 1, Math.ceil((py + R - by0) / dy));
+    const h = this.hoehen;
+    const boden = this.stockBot;
+    const basis = pz + R;
+    const spiel = 1e-6 * (1 + R);
+    const kx = 1 / dx;
+    // Half-plane (q − M)·δ against its limit, as a node column per row, linear in the row:
+    // column = c0 + j·cj, or, for a step without X part, the whole row at once.
+    const v = this.letzterStempel;
+    const hinten = v.gueltig;
+    const hx = px - v.x, hy = py - v.y;
+    const hGrenze = (pz < v.z ? R * (pz - v.z) : 0) - spiel;
+    const hSteil = Math.abs(hx) > 1e-12;
+    const h0 = hSteil ? ((hGrenze + (v.y + py) / 2 * hy - by0 * hy) / hx + (v.x + px) / 2 - bx0) * kx : 0;
+    const hj = hSteil ? ((-dy * hy) / hx) * kx : 0;
+    const vx = nx - px, vy = ny - py;
+    const vGrenze = (nz > pz ? R * (nz - pz) : 0) + spiel;
+    const vSteil = Math.abs(vx) > 1e-12;
+    const v0 = vSteil ? ((vGrenze + (py + ny) / 2 * vy - by0 * vy) / vx + (px + nx) / 2 - bx0) * kx : 0;
+    const vj = vSteil ? ((-dy * vy) / vx) * kx : 0;
+    let gesenkt = false;
+    for (let j = j0; j <= j1; j++) {
+      const qy = by0 + j * dy;
+      const ey = qy - py;
+      const ey2 = ey * ey;
+      if (ey2 > R2) continue;
+      let ia = i0, ib = i1;
+      // Behind the previous ball: (q − M)·δ < hGrenze; kept one node wider for rounding.
+      if (hinten) {
+        if (hSteil) {
+          const g = h0 + j * hj;
+          if (hx > 0) { const k = Math.floor(g) - 1; if (k > ia) ia = k; }
+          else { const k = Math.ceil(g) + 1; if (k < ib) ib = k; }
+        } else if ((qy - (v.y + py) / 2) * hy < hGrenze) continue;
+      }
+      // Ahead, for the next ball: (q − M')·δ' > vGrenze.
+      if (weiter) {
+        if (vSteil) {
+          const g = v0 + j * vj;
+          if (vx > 0) { const k = Math.ceil(g) + 1; if (k < ib) ib = k; }
+          else { const k = Math.floor(g) - 1; if (k > ia) ia = k; }
+        } else if ((qy - (py + ny) / 2) * vy > vGrenze) continue;
+      }
+      const zeile = j * NX;
+      for (let i = ia; i <= ib; i++) {
+        const ex = bx0 + i * dx - px;
+        const d2 = ex * ex + ey2;
+        // The ball never reaches below its tip: a node at or under the tip keeps its height,
+        // and the square root is saved.
+        const hv = h[zeile + i];
+        if (d2 > R2 || pz >= hv) continue;
+        // A node clearly below the ball's surface keeps its height without a square root; the
+        // margins keep this exact (only nodes the exact test would leave are skipped).
+        const q = basis - hv;
+        if (q > 1e-6) {
+          const m = q - 1e-7;
+          if (R2 - d2 < m * m) continue;
+        }
+        let z = basis - Math.sqrt(R2 - d2);
+        if (z < boden) z = boden;
+        const f = Math.fround(z);
+        if (f < h[zeile + i]) {
+          h[zeile + i] = f;
+          gesenkt = true;
+        }
+      }
+    }
+    this.merkeKugel(px, py, pz);
+    if (gesenkt) this.merkeSchmutz(i0, i1, j0, j1);
+    return gesenkt;
+  }
+
+  /** Lowers the nodes under a flat tool with its tip at P. Allocation-free: this is the hot loop. */
   private schneide(px: number, py: number, pz: number): boolean {
     const R = this.tool.dia / 2;
     const R2 = R * R;
@@ -577,60 +700,22 @@ export class CamSimInstanz {
     const h = this.hoehen;
     const boden = this.stockBot;
     let gesenkt = false;
-    if (this.kugel) {
-      const basis = pz + R;
-      for (let j = j0; j <= j1; j++) {
-        const ey = by0 + j * dy - py;
-        const ey2 = ey * ey;
-        if (ey2 > R2) continue;
-        const zeile = j * NX;
-        for (let i = i0; i <= i1; i++) {
-          const ex = bx0 + i * dx - px;
-          const d2 = ex * ex + ey2;
-          // The ball never reaches below its tip: a node at or under the tip keeps its height,
-          // and the square root is saved.
-          const hv = h[zeile + i];
-          if (d2 > R2 || pz >= hv) continue;
-          // A node clearly below the ball's surface keeps its height without a square root; the
-          // margins keep this exact (only nodes the exact test would leave are skipped).
-          const q = basis - hv;
-          if (q > 1e-6) {
-            const m = q - 1e-7;
-            if (R2 - d2 < m * m) continue;
-          }
-          let z = basis - Math.sqrt(R2 - d2);
-          if (z < boden) z = boden;
-          const f = Math.fround(z);
-          if (f < h[zeile + i]) {
-            h[zeile + i] = f;
-            gesenkt = true;
-          }
-        }
-      }
-    } else {
-      const f = Math.fround(pz < boden ? boden : pz);
-      for (let j = j0; j <= j1; j++) {
-        const ey = by0 + j * dy - py;
-        const ey2 = ey * ey;
-        if (ey2 > R2) continue;
-        const zeile = j * NX;
-        for (let i = i0; i <= i1; i++) {
-          const ex = bx0 + i * dx - px;
-          if (ex * ex + ey2 > R2) continue;
-          if (f < h[zeile + i]) {
-            h[zeile + i] = f;
-            gesenkt = true;
-          }
+    const f = Math.fround(pz < boden ? boden : pz);
+    for (let j = j0; j <= j1; j++) {
+      const ey = by0 + j * dy - py;
+      const ey2 = ey * ey;
+      if (ey2 > R2) continue;
+      const zeile = j * NX;
+      for (let i = i0; i <= i1; i++) {
+        const ex = bx0 + i * dx - px;
+        if (ex * ex + ey2 > R2) continue;
+        if (f < h[zeile + i]) {
+          h[zeile + i] = f;
+          gesenkt = true;
         }
       }
     }
-    if (gesenkt) {
-      const b = this.schmutz;
-      if (i0 < b.i0) b.i0 = i0;
-      if (i1 > b.i1) b.i1 = i1;
-      if (j0 < b.j0) b.j0 = j0;
-      if (j1 > b.j1) b.j1 = j1;
-    }
+    if (gesenkt) this.merkeSchmutz(i0, i1, j0, j1);
     return gesenkt;
   }
 
