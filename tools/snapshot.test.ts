@@ -5,9 +5,9 @@ import { before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { loadPyodide } from "pyodide";
-import { ABBILD_URL, neueBruecke, type Einstieg, type Interpreter } from "../app/static/calc/pybruecke.js";
+import { ABBILD_URL, neueBruecke, type Einstieg, type Fabrik, type Interpreter } from "../app/static/calc/pybruecke.js";
 import { entpackeAbbild, packeAbbild } from "../app/static/calc/speicherabbild.js";
 import { buildPyZip, pySources } from "./pyzip.js";
 import { importe, makeSnapshot } from "./snapshot.js";
@@ -24,28 +24,58 @@ interface Start {
 
 const uebergeben: Array<PromiseLike<Uint8Array>> = [];
 
-/** A bridge whose files are the given image and archive; records every interpreter start. */
-function bruecke(abbild: Uint8Array | null, zip = ZIP) {
+// The interpreter's module factory as the page loads it; `fabrikFertig` is called once it
+// has made the interpreter.
+let fabrikFertig: () => void = () => {};
+const fabrik = async (): Promise<Fabrik> => {
+  const echte = ((await import(pathToFileURL(nodeIndex + "pyodide.asm.mjs").href)) as { default: Fabrik }).default;
+  return async (e) => {
+    const modul = await echte(e);
+    fabrikFertig();
+    return modul;
+  };
+};
+
+/**
+ * A bridge whose files are the given image and archive; records every interpreter start. With
+ * `fabrik` the environment hands over the interpreter's factory, as the page's does; `halten`
+ * holds back all but the image's first page until it settles.
+ */
+function bruecke(abbild: Uint8Array | null, zip = ZIP, mehr: { fabrik?: boolean; halten?: Promise<void> } = {}) {
   const starts: Start[] = [];
   const melden: string[] = [];
   const einstieg: Einstieg = async (o) => {
     const s: Start = { mitAbbild: o._loadSnapshot !== undefined, ok: false };
     if (o._loadSnapshot) uebergeben.push(o._loadSnapshot);
     starts.push(s);
-    const py = (await loadPyodide({ indexURL: nodeIndex, _loadSnapshot: o._loadSnapshot as Promise<Uint8Array> | undefined })) as unknown as Interpreter;
+    const py = (await loadPyodide({
+      indexURL: nodeIndex,
+      _loadSnapshot: o._loadSnapshot as Promise<Uint8Array> | undefined,
+      createPyodideModule: o.createPyodideModule,
+    } as Parameters<typeof loadPyodide>[0])) as unknown as Interpreter;
     s.ok = true;
     Object.defineProperty(s, "py", { value: py, enumerable: false });
     return py;
   };
+  const bild = (a: Uint8Array) =>
+    new ReadableStream<Uint8Array>({
+      async start(c) {
+        c.enqueue(a.slice(0, 4096));
+        await mehr.halten;
+        c.enqueue(a.slice(4096));
+        c.close();
+      },
+    });
   const b = neueBruecke({
     einstieg: () => einstieg,
     ladeSkript: async () => {},
     holen: async (adresse) =>
       adresse === ABBILD_URL
         ? abbild
-          ? new Response(abbild as unknown as BodyInit)
+          ? new Response(bild(abbild))
           : new Response("", { status: 404 })
         : new Response(zip as unknown as BodyInit),
+    fabrik: mehr.fabrik ? fabrik : undefined,
   });
   return { b, starts, melden };
 }
@@ -89,9 +119,17 @@ describe("memory image", () => {
   });
 
   test("an interpreter started from it, with the compiled package, answers exactly as a plain start from the sources", async () => {
-    const { b, starts } = bruecke(abbild, buildPyZip(PY, bytecode));
+    // The interpreter is made while most of the image is still on its way, and takes the
+    // image only once it is whole.
+    let vorDemRest = false;
+    // Released a while after the interpreter is made, so that nothing but waiting lets the
+    // image in whole.
+    const fertig = new Promise<void>((r) => (fabrikFertig = () => ((vorDemRest = true), setTimeout(r, 50))));
+    const halten = Promise.race([fertig, new Promise<void>((r) => setTimeout(r, 20_000))]);
+    const { b, starts } = bruecke(abbild, buildPyZip(PY, bytecode), { fabrik: true, halten });
     const texte: string[] = [];
     await b.start((t) => texte.push(t));
+    assert.ok(vorDemRest, "the interpreter is made before the image is whole");
     assert.deepEqual(starts, [{ mitAbbild: true, ok: true }], "one start, from the image");
     assert.deepEqual(texte, ["Rechenkern wird geladen …", "Formeln werden eingelesen …", ""]);
     assert.deepEqual(antworten(b), plain);
@@ -125,8 +163,8 @@ import sys
       ["not an image", new TextEncoder().encode("<!DOCTYPE html>")],
       ["none at all", null],
     ];
-    for (const [fall, datei] of faelle) {
-      const { b, starts } = bruecke(datei);
+    for (const [fall, datei, mitFabrik] of faelle.flatMap(([f, d]) => [[f, d, false], [f + ", factory handed over", d, true]] as const)) {
+      const { b, starts } = bruecke(datei, ZIP, { fabrik: mitFabrik });
       const texte: string[] = [];
       await b.start((t) => texte.push(t));
       assert.equal(starts.at(-1)?.mitAbbild, false, `${fall}: the last start is plain`);

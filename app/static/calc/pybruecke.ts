@@ -3,7 +3,7 @@
 // then called synchronously. Every user imports this module by the plain address, so a page
 // holds exactly one bridge state.
 
-import { entpackeAbbild } from "./speicherabbild.js";
+import { liesAbbild } from "./speicherabbild.js";
 
 /** Address of the package archive in the app's files. */
 export const KERN_ZIP = "/static/calc-py.zip";
@@ -32,7 +32,14 @@ export interface Interpreter {
   globals: { get(name: string): unknown; set(name: string, wert: unknown): void; delete(name: string): void };
 }
 
-export type Einstieg = (optionen: { indexURL: string; _loadSnapshot?: PromiseLike<Uint8Array> }) => Promise<Interpreter>;
+/** The interpreter's module factory (the default export of its `pyodide.asm.mjs`). */
+export type Fabrik = (einstellungen: object) => Promise<unknown>;
+
+export type Einstieg = (optionen: {
+  indexURL: string;
+  _loadSnapshot?: PromiseLike<Uint8Array>;
+  createPyodideModule?: Fabrik;
+}) => Promise<Interpreter>;
 
 /** A call's answer as the bridge's Python text writes it. */
 export type Rufantwort = { ok: true; wert: unknown } | { ok: false; meldung: string };
@@ -42,6 +49,8 @@ export interface Umgebung {
   einstieg(): Einstieg | undefined;
   ladeSkript(adresse: string): Promise<void>;
   holen(adresse: string): Promise<Response>;
+  /** The interpreter's module factory, where the environment can load it itself. */
+  fabrik?(): Promise<Fabrik>;
 }
 
 export type Melder = (text: string) => void;
@@ -115,29 +124,55 @@ function freigeben(abbild: Uint8Array | null): void {
   }
 }
 
+interface Abbildholung {
+  frueh: Promise<Uint8Array | null>;
+  ganz: Promise<Uint8Array | null>;
+}
+
 /** A bridge of its own; pages use the one this module exports, tests make fresh ones. */
 export function neueBruecke(umgebung: Umgebung): Bruecke {
   let laden: Promise<void> | null = null;
   let interpreter: Interpreter | null = null;
   let fehler: unknown = null;
 
-  // Never fails: whatever goes wrong with the image, the plain start follows.
-  async function holeAbbild(): Promise<Uint8Array | null> {
-    try {
-      const antwort = await umgebung.holen(ABBILD_URL);
-      return antwort.ok ? entpackeAbbild(new Uint8Array(await antwort.arrayBuffer())) : null;
-    } catch {
-      return null;
-    }
+  // Never fails: whatever goes wrong with the image, the plain start follows. Read as it
+  // arrives: `frueh` is the snapshot's memory once its size is known (still being filled, or
+  // null when there is none), `ganz` the same memory once it is whole and checked, or null.
+  function holeAbbild(): Abbildholung {
+    let kopf: (snapshot: Uint8Array | null) => void = () => {};
+    const frueh = new Promise<Uint8Array | null>((r) => (kopf = r));
+    const ganz = (async () => {
+      try {
+        const antwort = await umgebung.holen(ABBILD_URL);
+        return antwort.ok && antwort.body ? await liesAbbild(antwort.body, kopf) : null;
+      } catch {
+        return null;
+      }
+    })();
+    // Settles `frueh` where the image failed before its size was known.
+    void ganz.then(kopf);
+    return { frueh, ganz };
   }
 
-  // The image is handed over as a promise, so the interpreter loads its own files meanwhile.
-  // Without a whole image the promise fails before the WebAssembly is fetched.
-  async function vomAbbild(einstieg: Einstieg, abbild: Promise<Uint8Array | null>): Promise<Interpreter | null> {
-    const geprueft = abbild.then((a) => a ?? Promise.reject(new Error("kein Speicherabbild")));
+  // The image goes in as a promise, so the interpreter loads its own files meanwhile. Where
+  // the environment hands over the interpreter's factory, it goes in as soon as its size is
+  // known: the WebAssembly compiles and starts while the rest arrives, and the factory's answer
+  // waits for the whole, checked image, which the interpreter copies only after that answer.
+  // Without a usable image the interpreter's start fails and the plain start follows.
+  async function vomAbbild(einstieg: Einstieg, abbild: Abbildholung, fabrik: Promise<Fabrik> | undefined): Promise<Interpreter | null> {
+    const speicher = fabrik ? abbild.frueh : abbild.ganz;
+    const geprueft = speicher.then((a) => a ?? Promise.reject(new Error("kein Speicherabbild")));
     geprueft.catch(() => {});
+    const optionen: Parameters<Einstieg>[0] = { indexURL: INTERPRETER_URL, _loadSnapshot: geprueft };
+    if (fabrik) {
+      optionen.createPyodideModule = async (einstellungen) => {
+        const modul = await (await fabrik)(einstellungen);
+        if (!(await abbild.ganz)) throw new Error("Speicherabbild unvollständig");
+        return modul;
+      };
+    }
     try {
-      const py = await einstieg({ indexURL: INTERPRETER_URL, _loadSnapshot: geprueft });
+      const py = await einstieg(optionen);
       // The image holds the random state of the start that made it: without a new seed every
       // page would draw the same numbers.
       return py.runPython('__import__("random").seed() or 1 + 1') === 2 ? py : null;
@@ -145,18 +180,21 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
       // none, another interpreter version, or memory it cannot take: start plainly
       return null;
     } finally {
-      freigeben(await abbild);
+      freigeben(await abbild.ganz);
     }
   }
 
   async function lade(melde: Melder): Promise<void> {
     melde("Rechenkern wird geladen …");
-    // Fetched while the loader script loads.
+    // Fetched while the loader script loads, as is the interpreter's module where the
+    // environment can load it.
     const abbild = holeAbbild();
+    const fabrik = umgebung.fabrik?.();
+    fabrik?.catch(() => {});
     if (typeof umgebung.einstieg() !== "function") await umgebung.ladeSkript(INTERPRETER_URL + LOADER_DATEI);
     const einstieg = umgebung.einstieg();
     if (typeof einstieg !== "function") throw new Error(`${LOADER_DATEI} geladen, aber ${EINSTIEG} fehlt`);
-    const py = (await vomAbbild(einstieg, abbild)) ?? (await einstieg({ indexURL: INTERPRETER_URL }));
+    const py = (await vomAbbild(einstieg, abbild, fabrik)) ?? (await einstieg({ indexURL: INTERPRETER_URL }));
     melde("Formeln werden eingelesen …");
     const antwort = await umgebung.holen(KERN_ZIP);
     if (!antwort.ok) throw new Error("calc-py.zip: HTTP " + antwort.status);
@@ -233,6 +271,7 @@ const seite = neueBruecke({
   einstieg: () => (globalThis as unknown as Record<string, Einstieg | undefined>)[EINSTIEG],
   ladeSkript,
   holen: (adresse) => fetch(adresse, { method: "GET" }),
+  fabrik: () => import(INTERPRETER_URL + "pyodide.asm.mjs").then((m: { default: Fabrik }) => m.default),
 });
 
 /** Starts the package once per page; callers during a load share its promise. */

@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { entpackeAbbild, packeAbbild } from "./speicherabbild.js";
+import { entpackeAbbild, liesAbbild, packeAbbild } from "./speicherabbild.js";
 
 // Zero pages between filled ones, a filled page at the end that is not whole.
 function speicher(): Uint8Array {
@@ -31,4 +31,36 @@ test("an image with any byte changed, cut or padded is refused", () => {
   const laenger = new Uint8Array(abbild.length + 4);
   laenger.set(abbild);
   assert.equal(entpackeAbbild(laenger), null);
+});
+
+/** The bytes as a stream in pieces of the given sizes, the last size repeated. */
+function strom(daten: Uint8Array, groessen: number[]): ReadableStream<Uint8Array> {
+  let pos = 0, k = 0;
+  return new ReadableStream({
+    pull(c) {
+      if (pos >= daten.length) return c.close();
+      const n = groessen[Math.min(k++, groessen.length - 1)];
+      // Each piece in a buffer of its own at an odd offset, as a network stack may hand it over.
+      const stueck = new Uint8Array(n + 1).subarray(1);
+      stueck.set(daten.subarray(pos, pos + n));
+      c.enqueue(stueck.subarray(0, Math.min(n, daten.length - pos)));
+      pos += n;
+    },
+  });
+}
+
+test("an image read piece by piece gives the same memory, and refuses the same faults", async () => {
+  const m = speicher();
+  const abbild = packeAbbild(m);
+  // Pieces that split the head, the count, a table entry, a word and a run.
+  for (const groessen of [[1], [3], [63, 5, 2], [70, 4097], [abbild.length]]) {
+    assert.deepEqual(await liesAbbild(strom(abbild, groessen)), m, `pieces ${groessen}`);
+  }
+  const kaputt = abbild.slice();
+  kaputt[abbild.length - 1] ^= 1;
+  const laenger = new Uint8Array(abbild.length + 4);
+  laenger.set(abbild);
+  for (const [name, daten] of [["changed", kaputt], ["cut", abbild.subarray(0, abbild.length - 4)], ["padded", laenger], ["empty", new Uint8Array(0)]] as const) {
+    assert.equal(await liesAbbild(strom(daten, [7])), null, name);
+  }
 });

@@ -9,17 +9,28 @@ const ABBILD_KOPF = 64;
 const ABBILD_FORMAT = 2;
 const SEITE = 4096;
 
-/** Two 32-bit check words over the 32-bit words of `daten` and the snapshot's length. */
-function abbildPruefsumme(daten: Uint8Array, laenge: number): [number, number] {
-  const w = new Uint32Array(daten.buffer, daten.byteOffset, daten.byteLength >>> 2);
-  let a = (0x811c9dc5 ^ laenge) | 0;
-  let b = (w.length ^ Math.imul(laenge, 0x01000193)) | 0;
-  for (let i = 0; i < w.length; i++) {
-    const x = w[i];
-    a = Math.imul(a ^ x, 0x01000193);
-    b = Math.imul((b + x) | 0, 0x9e3779b1) ^ (b >>> 15);
+/** The two 32-bit check words, fed word by word in the file's order after the head. */
+class Pruefsumme {
+  a: number;
+  b: number;
+  constructor(woerter: number, laenge: number) {
+    this.a = (0x811c9dc5 ^ laenge) | 0;
+    this.b = (woerter ^ Math.imul(laenge, 0x01000193)) | 0;
   }
-  return [a >>> 0, b >>> 0];
+  nimm(w: Uint32Array, von: number, bis: number): void {
+    let a = this.a, b = this.b;
+    for (let i = von; i < bis; i++) {
+      const x = w[i];
+      a = Math.imul(a ^ x, 0x01000193);
+      b = Math.imul((b + x) | 0, 0x9e3779b1) ^ (b >>> 15);
+    }
+    this.a = a;
+    this.b = b;
+  }
+}
+
+function worte(d: Uint8Array): Uint32Array {
+  return new Uint32Array(d.buffer, d.byteOffset, d.byteLength >>> 2);
 }
 
 function leereSeite(s: Uint8Array): boolean {
@@ -51,32 +62,151 @@ export function packeAbbild(snapshot: Uint8Array): Uint8Array {
     pos += l;
   });
   for (let i = 0; i < ABBILD_KENNUNG.length; i++) datei[i] = ABBILD_KENNUNG.charCodeAt(i);
-  const [a, b] = abbildPruefsumme(datei.subarray(ABBILD_KOPF), snapshot.byteLength);
+  const w = worte(datei.subarray(ABBILD_KOPF));
+  const summe = new Pruefsumme(w.length, snapshot.byteLength);
+  summe.nimm(w, 0, w.length);
   sicht.setUint32(8, ABBILD_FORMAT, true);
   sicht.setUint32(12, snapshot.byteLength, true);
-  sicht.setUint32(16, a, true);
-  sicht.setUint32(20, b, true);
+  sicht.setUint32(16, summe.a >>> 0, true);
+  sicht.setUint32(20, summe.b >>> 0, true);
   return datei;
+}
+
+/**
+ * Reads an image piece by piece as it arrives, each piece copied once to its place in the
+ * snapshot and summed there, so that the snapshot is ready with the last piece. `nimm` says
+ * false as soon as the image cannot be whole; `ende` gives the snapshot, or null.
+ */
+class Abbildleser {
+  // Head, count and table, gathered until complete.
+  private vorne: Uint8Array | null = new Uint8Array(ABBILD_KOPF + 4);
+  private vorneFill = 0;
+  private kaputt = false;
+  private laenge = 0;
+  private soll: [number, number] = [0, 0];
+  private laeufe: Uint32Array = new Uint32Array(0);
+  private snapshot: Uint8Array | null = null;
+  private snapshotWorte: Uint32Array | null = null;
+  private summe: Pruefsumme | null = null;
+  // The run being filled and how many of its bytes are in, and of them summed.
+  private lauf = 0;
+  private drin = 0;
+  private summiert = 0;
+
+  nimm(stueck: Uint8Array): boolean {
+    let pos = 0;
+    while (!this.kaputt && pos < stueck.byteLength) {
+      if (this.vorne) pos = this.kopf(stueck, pos);
+      else pos = this.daten(stueck, pos);
+    }
+    return !this.kaputt;
+  }
+
+  /** The snapshot's memory once the table is in, filled or not. */
+  puffer(): Uint8Array | null {
+    return this.snapshot;
+  }
+
+  ende(): Uint8Array | null {
+    if (this.kaputt || this.vorne || !this.snapshot || this.lauf < this.laeufe.length / 2) return null;
+    const [a, b] = this.soll;
+    return this.summe!.a >>> 0 === a && this.summe!.b >>> 0 === b ? this.snapshot : null;
+  }
+
+  private fehler(): number {
+    this.kaputt = true;
+    return Infinity;
+  }
+
+  private kopf(stueck: Uint8Array, pos: number): number {
+    const v = this.vorne!;
+    const n = Math.min(v.byteLength - this.vorneFill, stueck.byteLength - pos);
+    v.set(stueck.subarray(pos, pos + n), this.vorneFill);
+    this.vorneFill += n;
+    pos += n;
+    if (this.vorneFill < v.byteLength) return pos;
+    const sicht = new DataView(v.buffer);
+    if (v.byteLength === ABBILD_KOPF + 4) {
+      for (let i = 0; i < ABBILD_KENNUNG.length; i++) if (v[i] !== ABBILD_KENNUNG.charCodeAt(i)) return this.fehler();
+      if (sicht.getUint32(8, true) !== ABBILD_FORMAT) return this.fehler();
+      this.laenge = sicht.getUint32(12, true);
+      this.soll = [sicht.getUint32(16, true), sicht.getUint32(20, true)];
+      const anzahl = sicht.getUint32(ABBILD_KOPF, true);
+      if (this.laenge % 4 || anzahl > this.laenge / SEITE + 1) return this.fehler();
+      const mehr = new Uint8Array(ABBILD_KOPF + 4 + 8 * anzahl);
+      mehr.set(v);
+      this.vorne = mehr;
+      return mehr.byteLength === v.byteLength ? this.tabelle(mehr, pos) : pos;
+    }
+    return this.tabelle(v, pos);
+  }
+
+  private tabelle(v: Uint8Array, pos: number): number {
+    const laeufe = new Uint32Array(v.buffer.slice(ABBILD_KOPF + 4));
+    let daten = 0;
+    for (let i = 0; i < laeufe.length; i += 2) {
+      const [o, l] = [laeufe[i], laeufe[i + 1]];
+      if (o % 4 || l % 4 || o + l > this.laenge) return this.fehler();
+      daten += l;
+    }
+    const w = worte(v.subarray(ABBILD_KOPF));
+    this.summe = new Pruefsumme(w.length + daten / 4, this.laenge);
+    this.summe.nimm(w, 0, w.length);
+    this.laeufe = laeufe;
+    this.snapshot = new Uint8Array(this.laenge);
+    this.snapshotWorte = worte(this.snapshot);
+    this.vorne = null;
+    return pos;
+  }
+
+  private daten(stueck: Uint8Array, pos: number): number {
+    const laeufe = this.laeufe;
+    if (this.lauf >= laeufe.length / 2) return this.fehler();
+    const s = this.snapshot!;
+    const o = laeufe[2 * this.lauf], l = laeufe[2 * this.lauf + 1];
+    const n = Math.min(l - this.drin, stueck.byteLength - pos);
+    s.set(stueck.subarray(pos, pos + n), o + this.drin);
+    this.drin += n;
+    // Sums the whole words now in; a word split across two pieces waits for the second.
+    const bis = (this.drin >>> 2) << 2;
+    if (bis > this.summiert) {
+      this.summe!.nimm(this.snapshotWorte!, (o + this.summiert) >>> 2, (o + bis) >>> 2);
+      this.summiert = bis;
+    }
+    if (this.drin === l) {
+      this.lauf++;
+      this.drin = 0;
+      this.summiert = 0;
+    }
+    return pos + n;
+  }
 }
 
 /** The snapshot inside an image, or null when the image is not whole. */
 export function entpackeAbbild(datei: Uint8Array): Uint8Array | null {
-  if (datei.byteLength < ABBILD_KOPF + 4 || datei.byteOffset % 4 || datei.byteLength % 4) return null;
-  for (let i = 0; i < ABBILD_KENNUNG.length; i++) if (datei[i] !== ABBILD_KENNUNG.charCodeAt(i)) return null;
-  const sicht = new DataView(datei.buffer, datei.byteOffset, datei.byteLength);
-  if (sicht.getUint32(8, true) !== ABBILD_FORMAT) return null;
-  const laenge = sicht.getUint32(12, true);
-  const [a, b] = abbildPruefsumme(datei.subarray(ABBILD_KOPF), laenge);
-  if (a !== sicht.getUint32(16, true) || b !== sicht.getUint32(20, true)) return null;
-  const anzahl = sicht.getUint32(ABBILD_KOPF, true);
-  const snapshot = new Uint8Array(laenge);
-  let pos = ABBILD_KOPF + 4 + 8 * anzahl;
-  for (let i = 0; i < anzahl; i++) {
-    const o = sicht.getUint32(ABBILD_KOPF + 4 + 8 * i, true);
-    const l = sicht.getUint32(ABBILD_KOPF + 8 + 8 * i, true);
-    if (o + l > laenge || pos + l > datei.byteLength) return null;
-    snapshot.set(datei.subarray(pos, pos + l), o);
-    pos += l;
+  const leser = new Abbildleser();
+  return leser.nimm(datei) ? leser.ende() : null;
+}
+
+/**
+ * The snapshot inside an image read from a stream, or null when it is not whole. `beiKopf`
+ * gets the snapshot's memory as soon as its size is known, while it is still being filled.
+ */
+export async function liesAbbild(strom: ReadableStream<Uint8Array>, beiKopf?: (snapshot: Uint8Array) => void): Promise<Uint8Array | null> {
+  const leser = new Abbildleser();
+  const r = strom.getReader();
+  for (;;) {
+    const { done, value } = await r.read();
+    if (done) return leser.ende();
+    const ok = leser.nimm(value);
+    const puffer = leser.puffer();
+    if (beiKopf && puffer) {
+      beiKopf(puffer);
+      beiKopf = undefined;
+    }
+    if (!ok) {
+      await r.cancel().catch(() => {});
+      return null;
+    }
   }
-  return pos === datei.byteLength ? snapshot : null;
 }
