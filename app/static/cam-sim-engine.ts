@@ -371,6 +371,7 @@ export class CamSimInstanz {
   private schmutz: GitterBereich = { i0: Infinity, i1: -Infinity, j0: Infinity, j1: -Infinity };
   // The centre of the last ball cut into the heightmap; forgotten when the stock is renewed.
   private readonly letzterStempel = { x: 0, y: 0, z: 0, gueltig: false };
+  private readonly fenster: GitterBereich = { i0: 0, i1: -1, j0: 0, j1: -1 };
 
   constructor(optionen: MountOptionen = {}, ansicht: SimAnsicht | null = null) {
     const gcode = typeof optionen.gcode === "string" ? optionen.gcode : "";
@@ -589,6 +590,16 @@ export class CamSimInstanz {
     v.gueltig = true;
   }
 
+  /** The square window of nodes around P reaching r, clipped to the grid; one object, reused. */
+  private fensterUm(px: number, py: number, r: number): GitterBereich {
+    const f = this.fenster;
+    f.i0 = Math.max(0, Math.floor((px - r - this.bx0) / this.dx));
+    f.i1 = Math.min(this.NX - 1, Math.ceil((px + r - this.bx0) / this.dx));
+    f.j0 = Math.max(0, Math.floor((py - r - this.by0) / this.dy));
+    f.j1 = Math.min(this.NY - 1, Math.ceil((py + r - this.by0) / this.dy));
+    return f;
+  }
+
   /** Adds a stamp's window to the record of lowered nodes. */
   private merkeSchmutz(i0: number, i1: number, j0: number, j1: number): void {
     const b = this.schmutz;
@@ -613,10 +624,7 @@ export class CamSimInstanz {
     const R = this.tool.dia / 2;
     const R2 = R * R;
     const bx0 = this.bx0, by0 = this.by0, dx = this.dx, dy = this.dy, NX = this.NX;
-    const i0 = Math.max(0, Math.floor((px - R - bx0) / dx));
-    const i1 = Math.min(NX - 1, Math.ceil((px + R - bx0) / dx));
-    const j0 = Math.max(0, Math.floor((py - R - by0) / dy));
-    const j1 = Math.min(this.NY - 1, Math.ceil((py + R - by0) / dy));
+    const { i0, i1, j0, j1 } = this.fensterUm(px, py, R);
     const h = this.hoehen;
     const boden = this.stockBot;
     const basis = pz + R;
@@ -693,10 +701,7 @@ export class CamSimInstanz {
     const R = this.tool.dia / 2;
     const R2 = R * R;
     const bx0 = this.bx0, by0 = this.by0, dx = this.dx, dy = this.dy, NX = this.NX;
-    const i0 = Math.max(0, Math.floor((px - R - bx0) / dx));
-    const i1 = Math.min(NX - 1, Math.ceil((px + R - bx0) / dx));
-    const j0 = Math.max(0, Math.floor((py - R - by0) / dy));
-    const j1 = Math.min(this.NY - 1, Math.ceil((py + R - by0) / dy));
+    const { i0, i1, j0, j1 } = this.fensterUm(px, py, R);
     const h = this.hoehen;
     const boden = this.stockBot;
     let gesenkt = false;
@@ -725,10 +730,7 @@ export class CamSimInstanz {
     const Rh2 = Rh * Rh;
     const grenze = pz + this.tool.fluteLen + KOLLISION_SPIEL;
     const bx0 = this.bx0, by0 = this.by0, dx = this.dx, dy = this.dy, NX = this.NX;
-    const i0 = Math.max(0, Math.floor((px - Rh - bx0) / dx));
-    const i1 = Math.min(NX - 1, Math.ceil((px + Rh - bx0) / dx));
-    const j0 = Math.max(0, Math.floor((py - Rh - by0) / dy));
-    const j1 = Math.min(this.NY - 1, Math.ceil((py + Rh - by0) / dy));
+    const { i0, i1, j0, j1 } = this.fensterUm(px, py, Rh);
     const h = this.hoehen;
     for (let j = j0; j <= j1; j++) {
       const ey = by0 + j * dy - py;
