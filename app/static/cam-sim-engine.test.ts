@@ -418,7 +418,7 @@ describe("removal", () => {
     assert.equal(sim.crash, false);
   });
 
-  it("leaves with a ball tool the heights and crash of stamping every step point in full", () => {
+  it("leaves the heights and crash of stamping every step point in full, with either tool", () => {
     // Every step point stamps its whole window and the crash check follows each step: the
     // removal as a reader would write it, against which the engine's shortcuts must not show.
     const voll = (sim: CamSimInstanz) => {
@@ -440,8 +440,10 @@ describe("removal", () => {
         const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y, b.z - a.z) / (0.7 * sim.dx)));
         for (let s = 1; s <= n; s++) {
           const px = a.x + (b.x - a.x) * (s / n), py = a.y + (b.y - a.y) * (s / n), pz = a.z + (b.z - a.z) * (s / n);
+          const kugel = sim.tool.type === "ball";
           fenster(px, py, R, (q, d2) => {
-            h[q] = Math.min(h[q], Math.fround(Math.max(sim.stockBot, pz + R - Math.sqrt(Math.max(0, R * R - d2)))));
+            const unten = kugel ? pz + R - Math.sqrt(Math.max(0, R * R - d2)) : pz;
+            h[q] = Math.min(h[q], Math.fround(Math.max(sim.stockBot, unten)));
           });
           if (!crash) fenster(px, py, Rh, (q) => (h[q] > pz + sim.tool.fluteLen + 0.05 ? ((crash = { x: px, y: py, z: pz }), true) : false));
         }
@@ -457,6 +459,8 @@ describe("removal", () => {
       ["arcs in and out of the stock", "G0 X0 Y0 Z5\nG1 Z-2\nG2 X10 Y0 R5\nG3 X0 Y0 I-5 J0 Z-3\nG0 Z2\nG0 X4 Y6\nG1 Z-1\nG2 X4 Y6 I3 J0 Z-2.5", { type: "ball", dia: 3 }],
       ["a short cutting length, the crash check reading between the steps", "G0 X0 Y0 Z5\nG1 Z-1\nG1 X15 Z-3\nG1 Y6 Z-4.2\nG1 X0 Z-5\nG1 Y0", { type: "ball", dia: 4, fluteLen: 2 }],
       ["a tiny ball, a step near its size", "G0 X0 Y0 Z5\nG1 Z-0.2\nG1 X30 Y2 Z-0.4\nG1 X0 Y3", { type: "ball", dia: 0.4 }],
+      ["a flat tool on the wave raster", raster, { type: "flat", dia: 6 }],
+      ["a flat tool ramping down, up and level, with a short cutting length", "G0 X0 Y0 Z5\nG1 Z-1\nG1 X15 Z-3\nG1 Y6 Z-4.2\nG1 X0 Z-2\nG1 Y0\nG1 X8 Y-2 Z-2", { type: "flat", dia: 4, fluteLen: 2 }],
     ];
     for (const [name, prog, tool] of faelle) {
       const soll = voll(simMit(prog, { tool }).sim);

@@ -369,7 +369,7 @@ export class CamSimInstanz {
   private readonly kugel: boolean;
   // Nodes lowered since the last surface update (empty while i0 > i1).
   private schmutz: GitterBereich = { i0: Infinity, i1: -Infinity, j0: Infinity, j1: -Infinity };
-  // The centre of the last ball cut into the heightmap; forgotten when the stock is renewed.
+  // The centre of the last stamp cut into the heightmap; forgotten when the stock is renewed.
   private readonly letzterStempel = { x: 0, y: 0, z: 0, gueltig: false };
   private readonly fenster: GitterBereich = { i0: 0, i1: -1, j0: 0, j1: -1 };
 
@@ -559,30 +559,27 @@ export class CamSimInstanz {
     const n = Math.max(1, Math.ceil(Math.sqrt(ux * ux + uy * uy + uz * uz) / (SCHRITT_ANTEIL * this.dx)));
     const oben = this.obenF32;
     const fluteLen = this.tool.fluteLen;
-    const kugel = this.kugel;
     let gesenkt = false;
     for (let s = 1; s <= n; s++) {
       const t = s / n;
       const px = a.x + ux * t, py = a.y + uy * t, pz = a.z + uz * t;
       const pruefen = !this.crash && oben > pz + fluteLen + KOLLISION_SPIEL;
-      if (!kugel) {
-        if (pz < oben && this.schneide(px, py, pz)) gesenkt = true;
-      } else if (pz >= oben) {
+      if (pz >= oben) {
         // Cuts nothing: every node already lies at or below the tip.
-        this.merkeKugel(px, py, pz);
+        this.merkeStempel(px, py, pz);
       } else {
-        // The next ball of this move may take over the nodes where it runs lower, unless the
-        // crash check reads the heights in between. The next centre is computed as the loop will.
+        // The next step point of this move may take over the nodes where it cuts lower, unless
+        // the crash check reads the heights in between. Its centre is computed as the loop will.
         const weiter = s < n && !pruefen;
         const tn = (s + 1) / n;
-        if (this.schneideKugel(px, py, pz, weiter, a.x + ux * tn, a.y + uy * tn, a.z + uz * tn)) gesenkt = true;
+        if (this.schneide(px, py, pz, weiter, a.x + ux * tn, a.y + uy * tn, a.z + uz * tn)) gesenkt = true;
       }
       if (pruefen) this.pruefeKollision(px, py, pz);
     }
     return gesenkt;
   }
 
-  private merkeKugel(px: number, py: number, pz: number): void {
+  private merkeStempel(px: number, py: number, pz: number): void {
     const v = this.letzterStempel;
     v.x = px;
     v.y = py;
@@ -610,37 +607,42 @@ export class CamSimInstanz {
   }
 
   /**
-   * Lowers the nodes under a ball with its tip at P, with the heights the plain stamp would
-   * leave once the move is done. Of two balls a step apart, each runs lower on its own side of
-   * the bisector (the amount allows for the step's height change and for rounding): nodes behind
-   * the previous ball already lie at or below this one (heights only fall until a reset), and
-   * with `weiter` the nodes ahead are left to the next ball at N, which lowers them further.
-   * What is left is a strip about a step wide. Allocation-free: this is the hot loop.
+   * Lowers the nodes under the tool with its tip at P, with the heights the plain stamp would
+   * leave once the move is done. Of two stamps a step apart, each cuts lower on its own side of
+   * the bisector, where it cuts lower at all (the amount allows for a ball's height change and
+   * for rounding): nodes behind the previous stamp already lie at or below this one (heights
+   * only fall until a reset), and with `weiter` the nodes ahead are left to the next stamp at N,
+   * which lowers them further. What is left is a strip about a step wide. Allocation-free: this
+   * is the hot loop.
    */
-  private schneideKugel(
+  private schneide(
     px: number, py: number, pz: number,
     weiter: boolean, nx: number, ny: number, nz: number,
   ): boolean {
     const R = this.tool.dia / 2;
     const R2 = R * R;
+    const kugel = this.kugel;
     const bx0 = this.bx0, by0 = this.by0, dx = this.dx, dy = this.dy, NX = this.NX;
     const { i0, i1, j0, j1 } = this.fensterUm(px, py, R);
     const h = this.hoehen;
     const boden = this.stockBot;
     const basis = pz + R;
+    const flach = Math.fround(pz < boden ? boden : pz);
     const spiel = 1e-6 * (1 + R);
     const kx = 1 / dx;
     // Half-plane (q − M)·δ against its limit, as a node column per row, linear in the row:
-    // column = c0 + j·cj, or, for a step without X part, the whole row at once.
+    // column = c0 + j·cj, or, for a step without X part, the whole row at once. A flat tool
+    // leaves its side to a neighbour only where that one does not stand lower.
     const v = this.letzterStempel;
-    const hinten = v.gueltig;
+    const hinten = v.gueltig && (kugel || pz >= v.z);
     const hx = px - v.x, hy = py - v.y;
-    const hGrenze = (pz < v.z ? R * (pz - v.z) : 0) - spiel;
+    const hGrenze = (kugel && pz < v.z ? R * (pz - v.z) : 0) - spiel;
     const hSteil = Math.abs(hx) > 1e-12;
     const h0 = hSteil ? ((hGrenze + (v.y + py) / 2 * hy - by0 * hy) / hx + (v.x + px) / 2 - bx0) * kx : 0;
     const hj = hSteil ? ((-dy * hy) / hx) * kx : 0;
+    const vorn = weiter && (kugel || nz <= pz);
     const vx = nx - px, vy = ny - py;
-    const vGrenze = (nz > pz ? R * (nz - pz) : 0) + spiel;
+    const vGrenze = (kugel && nz > pz ? R * (nz - pz) : 0) + spiel;
     const vSteil = Math.abs(vx) > 1e-12;
     const v0 = vSteil ? ((vGrenze + (py + ny) / 2 * vy - by0 * vy) / vx + (px + nx) / 2 - bx0) * kx : 0;
     const vj = vSteil ? ((-dy * vy) / vx) * kx : 0;
@@ -651,7 +653,7 @@ export class CamSimInstanz {
       const ey2 = ey * ey;
       if (ey2 > R2) continue;
       let ia = i0, ib = i1;
-      // Behind the previous ball: (q − M)·δ < hGrenze; kept one node wider for rounding.
+      // Behind the previous stamp: (q − M)·δ < hGrenze; kept one node wider for rounding.
       if (hinten) {
         if (hSteil) {
           const g = h0 + j * hj;
@@ -659,8 +661,8 @@ export class CamSimInstanz {
           else { const k = Math.ceil(g) + 1; if (k < ib) ib = k; }
         } else if ((qy - (v.y + py) / 2) * hy < hGrenze) continue;
       }
-      // Ahead, for the next ball: (q − M')·δ' > vGrenze.
-      if (weiter) {
+      // Ahead, for the next stamp: (q − M')·δ' > vGrenze.
+      if (vorn) {
         if (vSteil) {
           const g = v0 + j * vj;
           if (vx > 0) { const k = Math.ceil(g) + 1; if (k < ib) ib = k; }
@@ -668,6 +670,17 @@ export class CamSimInstanz {
         } else if ((qy - (py + ny) / 2) * vy > vGrenze) continue;
       }
       const zeile = j * NX;
+      if (!kugel) {
+        for (let i = ia; i <= ib; i++) {
+          const ex = bx0 + i * dx - px;
+          if (ex * ex + ey2 > R2) continue;
+          if (flach < h[zeile + i]) {
+            h[zeile + i] = flach;
+            gesenkt = true;
+          }
+        }
+        continue;
+      }
       for (let i = ia; i <= ib; i++) {
         const ex = bx0 + i * dx - px;
         const d2 = ex * ex + ey2;
@@ -691,35 +704,7 @@ export class CamSimInstanz {
         }
       }
     }
-    this.merkeKugel(px, py, pz);
-    if (gesenkt) this.merkeSchmutz(i0, i1, j0, j1);
-    return gesenkt;
-  }
-
-  /** Lowers the nodes under a flat tool with its tip at P. Allocation-free: this is the hot loop. */
-  private schneide(px: number, py: number, pz: number): boolean {
-    const R = this.tool.dia / 2;
-    const R2 = R * R;
-    const bx0 = this.bx0, by0 = this.by0, dx = this.dx, dy = this.dy, NX = this.NX;
-    const { i0, i1, j0, j1 } = this.fensterUm(px, py, R);
-    const h = this.hoehen;
-    const boden = this.stockBot;
-    let gesenkt = false;
-    const f = Math.fround(pz < boden ? boden : pz);
-    for (let j = j0; j <= j1; j++) {
-      const ey = by0 + j * dy - py;
-      const ey2 = ey * ey;
-      if (ey2 > R2) continue;
-      const zeile = j * NX;
-      for (let i = i0; i <= i1; i++) {
-        const ex = bx0 + i * dx - px;
-        if (ex * ex + ey2 > R2) continue;
-        if (f < h[zeile + i]) {
-          h[zeile + i] = f;
-          gesenkt = true;
-        }
-      }
-    }
+    this.merkeStempel(px, py, pz);
     if (gesenkt) this.merkeSchmutz(i0, i1, j0, j1);
     return gesenkt;
   }
