@@ -39,9 +39,13 @@ const fabrik = async (): Promise<Fabrik> => {
 /**
  * A bridge whose files are the given image and archive; records every interpreter start. With
  * `fabrik` the environment hands over the interpreter's factory, as the page's does; `halten`
- * holds back all but the image's first page until it settles.
+ * holds back all but the image's first page (or its last `gehalten` bytes) until it settles.
  */
-function bruecke(abbild: Uint8Array | null, zip = ZIP, mehr: { fabrik?: boolean; halten?: Promise<void> } = {}) {
+function bruecke(
+  abbild: Uint8Array | null,
+  zip = ZIP,
+  mehr: { fabrik?: boolean; halten?: Promise<void>; gehalten?: number; fabrikUebergehen?: boolean } = {},
+) {
   const starts: Start[] = [];
   const melden: string[] = [];
   const einstieg: Einstieg = async (o) => {
@@ -51,7 +55,7 @@ function bruecke(abbild: Uint8Array | null, zip = ZIP, mehr: { fabrik?: boolean;
     const py = (await loadPyodide({
       indexURL: nodeIndex,
       _loadSnapshot: o._loadSnapshot as Promise<Uint8Array> | undefined,
-      createPyodideModule: o.createPyodideModule,
+      createPyodideModule: mehr.fabrikUebergehen ? undefined : o.createPyodideModule,
     } as Parameters<typeof loadPyodide>[0])) as unknown as Interpreter;
     s.ok = true;
     Object.defineProperty(s, "py", { value: py, enumerable: false });
@@ -60,9 +64,10 @@ function bruecke(abbild: Uint8Array | null, zip = ZIP, mehr: { fabrik?: boolean;
   const bild = (a: Uint8Array) =>
     new ReadableStream<Uint8Array>({
       async start(c) {
-        c.enqueue(a.slice(0, 4096));
+        const vorab = mehr.gehalten === undefined ? 4096 : a.length - mehr.gehalten;
+        c.enqueue(a.slice(0, vorab));
         await mehr.halten;
-        c.enqueue(a.slice(4096));
+        c.enqueue(a.slice(vorab));
         c.close();
       },
     });
@@ -147,6 +152,15 @@ import sys
     await zweite.b.start();
     const zufall = [starts[0], zweite.starts[0]].map((s) => s.py!.runPython("import random as _r\n_r.random()"));
     assert.notEqual(zufall[0], zufall[1], "each start from the image draws its own random numbers");
+  });
+
+  test("an interpreter that passes over the handed factory refuses the image it took early", async () => {
+    // It copies the memory as soon as it is made, before the image's last bytes have come.
+    const halten = new Promise<void>((r) => setTimeout(r, 300));
+    const { b, starts } = bruecke(abbild, ZIP, { fabrik: true, halten, gehalten: 64, fabrikUebergehen: true });
+    await b.start();
+    assert.deepEqual(starts.map((s) => s.mitAbbild), [true, false], "the start from the image fails, the plain one follows");
+    assert.deepEqual(antworten(b), plain);
   });
 
   test("a damaged, cut, foreign or missing image falls back to the plain start, silently", async () => {

@@ -8,6 +8,8 @@ const ABBILD_KENNUNG = "OVABBILD";
 const ABBILD_KOPF = 64;
 const ABBILD_FORMAT = 2;
 const SEITE = 4096;
+/** Bytes at the snapshot's start held back until the image is whole. */
+const KOPF_VORBEHALT = 64;
 
 /** The two 32-bit check words, fed word by word in the file's order after the head. */
 class Pruefsumme {
@@ -92,6 +94,7 @@ class Abbildleser {
   private lauf = 0;
   private drin = 0;
   private summiert = 0;
+  private kopfSeite: Uint8Array | null = null;
 
   nimm(stueck: Uint8Array): boolean {
     let pos = 0;
@@ -102,7 +105,7 @@ class Abbildleser {
     return !this.kaputt;
   }
 
-  /** The snapshot's memory once the table is in, filled or not. */
+  /** The snapshot's memory once the table is in, filled or not; its first bytes come last. */
   puffer(): Uint8Array | null {
     return this.snapshot;
   }
@@ -110,7 +113,10 @@ class Abbildleser {
   ende(): Uint8Array | null {
     if (this.kaputt || this.vorne || !this.snapshot || this.lauf < this.laeufe.length / 2) return null;
     const [a, b] = this.soll;
-    return this.summe!.a >>> 0 === a && this.summe!.b >>> 0 === b ? this.snapshot : null;
+    if (this.summe!.a >>> 0 !== a || this.summe!.b >>> 0 !== b) return null;
+    if (this.kopfSeite) this.snapshot.set(this.kopfSeite);
+    this.kopfSeite = null;
+    return this.snapshot;
   }
 
   private fehler(): number {
@@ -172,6 +178,13 @@ class Abbildleser {
     if (bis > this.summiert) {
       this.summe!.nimm(this.snapshotWorte!, (o + this.summiert) >>> 2, (o + bis) >>> 2);
       this.summiert = bis;
+    }
+    // The snapshot's first bytes, where the interpreter's own head names its build, are put in
+    // place only once the image is whole and checked: an interpreter that took the memory early
+    // refuses it rather than run a part.
+    if (o === 0 && !this.kopfSeite && this.summiert >= KOPF_VORBEHALT) {
+      this.kopfSeite = s.slice(0, KOPF_VORBEHALT);
+      s.fill(0, 0, KOPF_VORBEHALT);
     }
     if (this.drin === l) {
       this.lauf++;
