@@ -30,8 +30,14 @@ export interface Harness {
   stopServer(): Promise<void>;
   startServer(): Promise<void>;
   browser: Browser;
-  /** A fresh context (own storage) and page; console errors are collected in `errors`. */
-  open(path?: string, options?: Parameters<Browser["newContext"]>[0]): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /**
+   * A fresh context (own storage) and page; page errors and console errors are collected in
+   * `errors`, page errors alone in `pageErrors`.
+   */
+  open(
+    path?: string,
+    options?: Parameters<Browser["newContext"]>[0],
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[]; pageErrors: string[] }>;
   close(): Promise<void>;
 }
 
@@ -78,10 +84,14 @@ export async function startHarness(opts: { handlers?: Handler[]; env?: NodeJS.Pr
       const context = await browser.newContext({ baseURL: base, ...options });
       const page = await context.newPage();
       const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(String(e)));
+      const pageErrors: string[] = [];
+      page.on("pageerror", (e) => {
+        errors.push(String(e));
+        pageErrors.push(String(e));
+      });
       page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
       await page.goto(path);
-      return { page, context, errors };
+      return { page, context, errors, pageErrors };
     },
     async close() {
       await browser.close();

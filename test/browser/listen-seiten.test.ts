@@ -26,11 +26,10 @@ const lochzeile = (p: any): [string, string] => [
 describe("list, search and address-driven pages", () => {
   let h: Harness;
   let page: Page;
-  const fehler: string[] = [];
+  let fehler: string[] = [];
   before(async () => {
     h = await startHarness();
-    page = (await h.open("/index.html")).page;
-    page.on("pageerror", (e) => fehler.push(String(e)));
+    ({ page, pageErrors: fehler } = await h.open("/index.html"));
   });
   after(() => h?.close());
 

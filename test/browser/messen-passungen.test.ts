@@ -22,11 +22,10 @@ const ZEILEN_MESSEN: Record<string, [string, string, string][]> = {
 describe("measuring, fits and formula pages", () => {
   let h: Harness;
   let page: Page;
-  const seitenfehler: string[] = [];
+  let seitenfehler: string[] = [];
   before(async () => {
     h = await startHarness();
-    page = (await h.open("/index.html")).page;
-    page.on("pageerror", (e) => seitenfehler.push(String(e)));
+    ({ page, pageErrors: seitenfehler } = await h.open("/index.html"));
   });
   after(() => h?.close());
 

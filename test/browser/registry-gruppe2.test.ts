@@ -392,11 +392,10 @@ async function tippe(page: Page, name: string, wert: string): Promise<void> {
 describe("calculator pages, second and third group", () => {
   let h: Harness;
   let page: Page;
-  const fehler: string[] = [];
+  let fehler: string[] = [];
   before(async () => {
     h = await startHarness();
-    page = (await h.open("/index.html")).page;
-    page.on("pageerror", (e) => fehler.push(String(e)));
+    ({ page, pageErrors: fehler } = await h.open("/index.html"));
   });
   after(() => h?.close());
 

@@ -19,11 +19,10 @@ const FAELLE: Fall[] = [
 describe("tool life, high-feed and trochoidal pages", () => {
   let h: Harness;
   let page: Page;
-  const fehler: string[] = [];
+  let fehler: string[] = [];
   before(async () => {
     h = await startHarness();
-    page = (await h.open("/index.html")).page;
-    page.on("pageerror", (e) => fehler.push(String(e)));
+    ({ page, pageErrors: fehler } = await h.open("/index.html"));
   });
   after(() => h?.close());
 
