@@ -9,6 +9,7 @@
 //   the first.
 // Times count from each navigation's start; every round runs in a fresh browser context.
 import type { BrowserContext, Page } from "playwright-core";
+import type { Handler } from "../server/app.js";
 import { startHarness } from "../test/browser/harness.js";
 import { ABBILD_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
 
@@ -48,13 +49,26 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 const liste = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(", ")}]`;
 const kb = (n: number) => (n >= 1e6 ? `${(n / 1e6).toFixed(2)} MB` : `${(n / 1e3).toFixed(1)} kB`);
 
-const h = await startHarness();
-
-async function kontext(optionen: { identity?: boolean } = {}): Promise<BrowserContext> {
-  const c = await h.browser.newContext({
-    baseURL: h.base,
-    extraHTTPHeaders: optionen.identity ? { "Accept-Encoding": "identity" } : {},
+// Bytes as the server sends them (headers and bodies), counted at its sockets, so that the
+// requests of the page's workers count too; with `roh` every request is answered uncompressed.
+const gesendet = { summe: 0, abbild: 0, anfragen: 0, roh: false };
+const zaehlen: Handler = (req, res, url) => {
+  if (gesendet.roh) req.headers["accept-encoding"] = "identity";
+  const socket = req.socket;
+  const vorher = socket.bytesWritten;
+  res.on("finish", () => {
+    const n = socket.bytesWritten - vorher;
+    gesendet.summe += n;
+    gesendet.anfragen++;
+    if (url.pathname === ABBILD_URL) gesendet.abbild += n;
   });
+  return false;
+};
+
+const h = await startHarness({ handlers: [zaehlen] });
+
+async function kontext(): Promise<BrowserContext> {
+  const c = await h.browser.newContext({ baseURL: h.base });
   // No request routing here: it would switch the browser's cache off.
   await c.addInitScript({ content: MESSUNG });
   return c;
@@ -94,29 +108,22 @@ function tastendruecke(page: Page, feld: string, box: string, n: number): Promis
 }
 
 /**
- * Bytes the page received for one visit (headers and bodies as sent) until the network rests,
- * and the part of them that the memory image took.
+ * Bytes the server sent for one visit until the network rests, the part of them that the
+ * memory image took, and its answers (a revalidation included; what the cache gave, not).
  */
-async function besuch(context: BrowserContext, adresse: string): Promise<{ summe: number; abbild: number; anfragen: number }> {
+async function besuch(context: BrowserContext, adresse: string, roh = false): Promise<{ summe: number; abbild: number; anfragen: number }> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  const adressen = new Map<string, string>();
-  const b = { summe: 0, abbild: 0, anfragen: 0 };
-  cdp.on("Network.requestWillBeSent", (e) => adressen.set(e.requestId, new URL(e.request.url).pathname));
-  // Answers that came from the server (a revalidation included), not from the cache.
-  cdp.on("Network.responseReceived", (e) => {
-    if (!e.response.fromDiskCache && !e.response.fromPrefetchCache) b.anfragen++;
-  });
-  cdp.on("Network.loadingFinished", (e) => {
-    b.summe += e.encodedDataLength;
-    if (adressen.get(e.requestId) === ABBILD_URL) b.abbild += e.encodedDataLength;
-  });
-  await page.goto(adresse);
-  await page.waitForSelector(KARTE, { timeout: 120_000 });
-  await page.waitForLoadState("networkidle");
-  await page.close();
-  return b;
+  Object.assign(gesendet, { summe: 0, abbild: 0, anfragen: 0, roh });
+  try {
+    await page.goto(adresse);
+    await page.waitForSelector(KARTE, { timeout: 120_000 });
+    await page.waitForLoadState("networkidle");
+    await page.close();
+    const { summe, abbild, anfragen } = gesendet;
+    return { summe, abbild, anfragen };
+  } finally {
+    gesendet.roh = false;
+  }
 }
 
 try {
@@ -150,8 +157,8 @@ try {
   const c = await kontext();
   const [z1, z2] = [await besuch(c, ERSTE), await besuch(c, ERSTE)];
   await c.close();
-  const i = await kontext({ identity: true });
-  const r1 = await besuch(i, ERSTE);
+  const i = await kontext();
+  const r1 = await besuch(i, ERSTE, true);
   await i.close();
 
   const [n1, n2, k1, k2] = [nackt1, nackt2, karte1, karte2].map(median);

@@ -1,13 +1,14 @@
 // Builds dist/ as the app's folder: one ES module per TypeScript file (pages import modules by
 // address, so nothing of the app is bundled), assets copied, the Python package zipped, the
 // interpreter and the 3D library copied from node_modules so the app needs no network, each
-// into a folder named by its version; the interpreter's memory image made and the package's
-// bytecode compiled with it; and every file that compresses given its brotli and gzip copies.
+// into a folder named by its version, as is the zip library's reader; the interpreter's
+// memory image made and the package's bytecode compiled with it; and every file that
+// compresses given its compressed copies.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { ABBILD_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
+import { ABBILD_URL, ENTPACKER_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
 import { THREE_URL } from "../app/static/cam-sim-laden.js";
 import { compressAll } from "./compress.js";
 import { buildPyZip } from "./pyzip.js";
@@ -98,6 +99,25 @@ function copyThree(dist: string): void {
   cpSync(join(src, "LICENSE"), join(out, "LICENSE"));
 }
 
+/** The zip library's reader alone, as the one module the page unpacks the package with. */
+async function buildEntpacker(dist: string): Promise<void> {
+  if (!ENTPACKER_URL.includes(`/${version("fflate")}/`)) {
+    throw new Error(`ENTPACKER_URL ${ENTPACKER_URL} passt nicht zu fflate ${version("fflate")}`);
+  }
+  const out = join(dist, ENTPACKER_URL.slice(1));
+  await build({
+    stdin: { contents: 'export { unzipSync } from "fflate";', resolveDir: root, loader: "js" },
+    bundle: true,
+    minify: true,
+    format: "esm",
+    platform: "browser",
+    target: "es2020",
+    outfile: out,
+    logLevel: "warning",
+  });
+  cpSync(join(root, "node_modules", "fflate", "LICENSE"), join(dirname(out), "LICENSE"));
+}
+
 export async function buildAll(dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, "dist")): Promise<void> {
   const t0 = Date.now();
   rmSync(dist, { recursive: true, force: true });
@@ -107,6 +127,7 @@ export async function buildAll(dist = process.env.DIST_DIR ? resolve(process.env
   const modules = await compileApp(dist);
   copyPyodide(dist);
   copyThree(dist);
+  await buildEntpacker(dist);
   let pages = 0;
   const prerenderFile = join(root, "site", "prerender.ts");
   if (existsSync(prerenderFile)) {

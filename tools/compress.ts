@@ -13,6 +13,12 @@ const MIN_BYTES = 256;
 const MAX_ANTEIL = 0.9;
 /** Large files get quicker settings; the best ones take seconds per megabyte. */
 const GROSS = 1 << 20;
+/**
+ * Above this only gzip: the browser hands a brotli body to the page in far smaller pieces, and
+ * for the interpreter's files, which every calculator page reads again from the cache, that
+ * costs it more time than the fifth fewer bytes save once on the wire.
+ */
+const NUR_GZIP = 4 << 20;
 
 const br = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -46,21 +52,24 @@ export async function compressAll(dist: string): Promise<Kompression> {
   const eine = async (p: string) => {
     const roh = readFileSync(p);
     const gross = roh.length >= GROSS;
+    const nurGzip = roh.length > NUR_GZIP;
     const [b, g] = await Promise.all([
-      br(roh, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: gross ? 5 : 10,
-          [constants.BROTLI_PARAM_SIZE_HINT]: roh.length,
-        },
-      }),
-      gz(roh, { level: gross ? 6 : 9 }),
+      nurGzip
+        ? null
+        : br(roh, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: gross ? 5 : 10,
+              [constants.BROTLI_PARAM_SIZE_HINT]: roh.length,
+            },
+          }),
+      gz(roh, { level: gross && !nurGzip ? 6 : 9 }),
     ]);
     summe.vorher += roh.length;
     let klein = roh.length;
-    const kopien: Record<Kodierung, Buffer> = { br: b, gzip: g };
+    const kopien: Record<Kodierung, Buffer | null> = { br: b, gzip: g };
     for (const { name, endung } of KODIERUNGEN) {
       const kopie = kopien[name];
-      if (kopie.length > roh.length * MAX_ANTEIL) continue;
+      if (!kopie || kopie.length > roh.length * MAX_ANTEIL) continue;
       writeFileSync(p + endung, kopie);
       klein = Math.min(klein, kopie.length);
     }

@@ -32,5 +32,7 @@ export function buildPyZip(pyDir = join(root, "py"), bytecode: Record<string, Ui
   // Fixed timestamps keep the archive byte-identical between builds.
   const mtime = new Date("2026-01-01T00:00:00Z");
   for (const [pfad, inhalt] of Object.entries({ ...pySources(pyDir), ...bytecode })) files[pfad] = [inhalt, { mtime }];
-  return zipSync(files, { level: 6 });
+  // Stored, not deflated: the page then only slices it, and the service compresses the whole
+  // archive on the wire better than entry by entry.
+  return zipSync(files, { level: 0 });
 }

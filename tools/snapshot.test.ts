@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { unzipSync } from "fflate";
 import { loadPyodide } from "pyodide";
 import { ABBILD_URL, neueBruecke, type Einstieg, type Fabrik, type Interpreter } from "../app/static/calc/pybruecke.js";
 import { entpackeAbbild, packeAbbild } from "../app/static/calc/speicherabbild.js";
@@ -38,13 +39,14 @@ const fabrik = async (): Promise<Fabrik> => {
 
 /**
  * A bridge whose files are the given image and archive; records every interpreter start. With
- * `fabrik` the environment hands over the interpreter's factory, as the page's does; `halten`
- * holds back all but the image's first page (or its last `gehalten` bytes) until it settles.
+ * `fabrik` the environment hands over the interpreter's factory, and with `entpacker` its zip
+ * reader, as the page's does; `halten` holds back all but the image's first page (or its last
+ * `gehalten` bytes) until it settles.
  */
 function bruecke(
   abbild: Uint8Array | null,
   zip = ZIP,
-  mehr: { fabrik?: boolean; halten?: Promise<void>; gehalten?: number; fabrikUebergehen?: boolean } = {},
+  mehr: { fabrik?: boolean; entpacker?: boolean; halten?: Promise<void>; gehalten?: number; fabrikUebergehen?: boolean } = {},
 ) {
   const starts: Start[] = [];
   const melden: string[] = [];
@@ -81,6 +83,7 @@ function bruecke(
           : new Response("", { status: 404 })
         : new Response(zip as unknown as BodyInit),
     fabrik: mehr.fabrik ? fabrik : undefined,
+    entpacker: mehr.entpacker ? async () => unzipSync : undefined,
   });
   return { b, starts, melden };
 }
@@ -131,7 +134,7 @@ describe("memory image", () => {
     // image in whole.
     const fertig = new Promise<void>((r) => (fabrikFertig = () => ((vorDemRest = true), setTimeout(r, 50))));
     const halten = Promise.race([fertig, new Promise<void>((r) => setTimeout(r, 20_000))]);
-    const { b, starts } = bruecke(abbild, buildPyZip(PY, bytecode), { fabrik: true, halten });
+    const { b, starts } = bruecke(abbild, buildPyZip(PY, bytecode), { fabrik: true, entpacker: true, halten });
     const texte: string[] = [];
     await b.start((t) => texte.push(t));
     assert.ok(vorDemRest, "the interpreter is made before the image is whole");

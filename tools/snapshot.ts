@@ -56,6 +56,37 @@ def _kompiliere(wurzel, ziel, pfade):
     return ",".join(aus)
 `;
 
+/** What clearing the free memory needs of the interpreter's module. */
+interface Speicher {
+  HEAPU32: Uint32Array;
+  _calloc(anzahl: number, groesse: number): number;
+  _free(zeiger: number): void;
+  _emscripten_get_sbrk_ptr(): number;
+}
+
+/**
+ * Zeroes the allocator's free blocks before the memory is taken: they still hold what the
+ * start wrote there and would go into the image for nothing. Blocks are taken zeroed, largest
+ * first, only while they come from memory already handed to the allocator, then given back.
+ */
+function leereFreienSpeicher(m: Speicher): void {
+  const ende = () => m.HEAPU32[m._emscripten_get_sbrk_ptr() >>> 2];
+  const bloecke: number[] = [];
+  for (let groesse = 1 << 20; groesse >= 16; groesse >>>= 2) {
+    for (;;) {
+      const vorher = ende();
+      const p = m._calloc(1, groesse);
+      if (!p) break;
+      if (ende() !== vorher) {
+        m._free(p);
+        break;
+      }
+      bloecke.push(p);
+    }
+  }
+  for (const p of bloecke) m._free(p);
+}
+
 interface Interpreter {
   runPython(code: string): unknown;
   FS: { mkdirTree(p: string): void; writeFile(p: string, d: Uint8Array): void; readFile(p: string): Uint8Array };
@@ -99,7 +130,8 @@ def _vorab(namen):
     return ",".join(geladen)
 _vorab(${JSON.stringify(kandidaten)})
 `) as string;
-  py.runPython("del _vorab");
+  py.runPython("del _vorab\n__import__(\"gc\").collect()");
+  leereFreienSpeicher((py as unknown as { _module: Speicher })._module);
   const abbild = packeAbbild(py.makeMemorySnapshot());
   return { abbild, module: geladen ? geladen.split(",") : [], bytecode: bytecode(py as unknown as Interpreter, pyDir) };
 }

@@ -3,7 +3,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import { startHarness, type Harness } from "./harness.js";
-import { ABBILD_URL } from "../../app/static/calc/pybruecke.js";
+import { ABBILD_HELFER_URL, ABBILD_URL } from "../../app/static/calc/pybruecke.js";
 
 const LADEZEIT = 120_000;
 const BOX = "#offline-ergebnis";
@@ -43,17 +43,39 @@ let h: Harness;
 before(async () => (h = await startHarness()));
 after(() => h?.close());
 
-async function karte(adresse: string, ohneAbbild: boolean): Promise<{ html: string; starts: Array<{ abbild: boolean; ok: boolean }> }> {
+interface Fassung {
+  /** The image missing, or with one bit flipped in its memory. */
+  abbild?: "fehlt" | "gekippt";
+  /** The worker that reads the image cannot load its script. */
+  ohneHelfer?: boolean;
+}
+
+async function karte(
+  adresse: string,
+  fassung: Fassung = {},
+): Promise<{ html: string; starts: Array<{ abbild: boolean; ok: boolean }>; helfer: string[] }> {
   const context = await h.browser.newContext({ baseURL: h.base });
   try {
     await context.addInitScript({ content: STARTPROTOKOLL });
-    if (ohneAbbild) await context.route("**" + ABBILD_URL, (r) => r.fulfill({ status: 404, body: "" }));
+    if (fassung.abbild === "fehlt") await context.route("**" + ABBILD_URL, (r) => r.fulfill({ status: 404, body: "" }));
+    if (fassung.abbild === "gekippt") {
+      await context.route("**" + ABBILD_URL, async (r) => {
+        const echt = await r.fetch();
+        const body = await echt.body();
+        body[body.length - 5000] ^= 0x40;
+        await r.fulfill({ response: echt, body });
+      });
+    }
+    if (fassung.ohneHelfer) await context.route("**" + ABBILD_HELFER_URL, (r) => r.fulfill({ status: 404, body: "" }));
     const page = await context.newPage();
+    const helfer: string[] = [];
+    page.on("worker", (w) => helfer.push(new URL(w.url()).pathname));
     await page.goto(adresse);
     await page.waitForSelector("form[data-offline='1']", { state: "attached", timeout: LADEZEIT });
     return {
       html: await page.$eval(BOX, (b) => b.innerHTML),
       starts: await page.evaluate(() => (window as unknown as { __starts: Array<{ abbild: boolean; ok: boolean }> }).__starts),
+      helfer,
     };
   } finally {
     await context.close();
@@ -62,11 +84,27 @@ async function karte(adresse: string, ohneAbbild: boolean): Promise<{ html: stri
 
 test("a page started from the memory image draws the same card as a plain start", async () => {
   for (const adresse of ADRESSEN) {
-    const abbild = await karte(adresse, false);
-    const plain = await karte(adresse, true);
+    const abbild = await karte(adresse);
+    const plain = await karte(adresse, { abbild: "fehlt" });
     assert.deepEqual(abbild.starts, [{ abbild: true, ok: true }], `${adresse}: one start, from the image`);
+    assert.deepEqual(abbild.helfer, [ABBILD_HELFER_URL], `${adresse}: the image read by the worker`);
     assert.equal(plain.starts.at(-1)?.abbild, false, `${adresse}: plain without the image`);
     assert.ok(plain.html.includes('class="result"') || plain.html.includes('class="error"'), `${adresse}: a card or a message`);
     assert.equal(abbild.html, plain.html, adresse);
+  }
+});
+
+test("without its worker the page reads the image itself; a damaged image gives the plain start", async () => {
+  const adresse = ADRESSEN[0];
+  const plain = await karte(adresse, { abbild: "fehlt" });
+  const faelle: Array<[string, Fassung, Array<{ abbild: boolean; ok: boolean }>]> = [
+    ["worker script missing", { ohneHelfer: true }, [{ abbild: true, ok: true }]],
+    ["image damaged", { abbild: "gekippt" }, [{ abbild: true, ok: false }, { abbild: false, ok: true }]],
+    ["image damaged, worker script missing", { abbild: "gekippt", ohneHelfer: true }, [{ abbild: true, ok: false }, { abbild: false, ok: true }]],
+  ];
+  for (const [fall, fassung, starts] of faelle) {
+    const r = await karte(adresse, fassung);
+    assert.deepEqual(r.starts, starts, fall);
+    assert.equal(r.html, plain.html, fall);
   }
 });

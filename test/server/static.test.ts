@@ -148,6 +148,10 @@ describe("compression, validators, caching and framing", () => {
   put("index.html", seite);
   put("static/pyodide/314.0.8/pyodide.asm.wasm", Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d]), Buffer.alloc(20_000, 7)]));
   put("static/bild.webp", rauschen);
+  // Above the size where brotli costs the page more time than it saves: gzip only.
+  const gross = Buffer.alloc(5 << 20);
+  for (let i = 0; i < gross.length; i += 4096) gross.write(`Seite ${i} `.repeat(40), i);
+  put("static/pyodide/rechenkern.bin", gross);
   put("drehteil/m/format-json/index.html", '{"svg":null,"code":null,"error":null,"sim":null,"hint":null,"warnings":[]}');
   writeFileSync(join(top, "geheim.txt"), "geheim");
   mkdirSync(join(top, "aussen"));
@@ -189,6 +193,11 @@ describe("compression, validators, caching and framing", () => {
         if (kodierung) assert.ok(r.body.length < roh.length / 2, `${pfad} ${accept}: smaller`);
         assert.deepEqual(entpackt(r), roh, `${pfad} ${accept}`);
       }
+    }
+    for (const [accept, kodierung] of [["gzip, deflate, br", "gzip"], ["br", undefined]] as const) {
+      const r = await hole(port, "/static/pyodide/rechenkern.bin", { "Accept-Encoding": accept });
+      assert.equal(r.headers["content-encoding"], kodierung, `large file, ${accept}`);
+      assert.deepEqual(entpackt(r), gross);
     }
     const bild = await hole(port, "/static/bild.webp", { "Accept-Encoding": "br, gzip" });
     assert.equal(bild.headers["content-encoding"], undefined);
@@ -280,9 +289,11 @@ describe("the built app folder", { skip: !existsSync(join(DIST_DIR, "static")) &
     const pfade = ["/schnittdaten/index.html", "/static/calc/pybruecke.js", INTERPRETER_URL + "pyodide.asm.wasm", INTERPRETER_URL + "pyodide.asm.mjs", ABBILD_URL];
     for (const pfad of pfade) {
       const roh = readFileSync(join(DIST_DIR, pfad.slice(1)));
-      for (const accept of ["br", "gzip"]) {
+      for (const accept of ["br", "gzip", "br, gzip"]) {
         const r = await hole(port, pfad, { "Accept-Encoding": accept });
-        assert.equal(r.headers["content-encoding"], accept, pfad);
+        const kodierung = r.headers["content-encoding"];
+        // The interpreter's large files come in gzip alone.
+        if (accept !== "br") assert.ok(kodierung && accept.includes(kodierung), `${pfad} ${accept}: compressed`);
         assert.ok(entpackt(r).equals(roh), `${pfad} ${accept}`);
       }
     }

@@ -4,10 +4,10 @@ import { before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { createRequire } from "node:module";
 import { dirname } from "node:path";
-import { zipSync, strToU8 } from "fflate";
+import { strToU8, unzipSync, zipSync } from "fflate";
 import { loadPyodide, type PyodideInterface } from "pyodide";
 import { buildPyZip } from "../../../tools/pyzip.js";
-import { ABBILD_URL, INTERPRETER_URL, KERN_ZIP, neueBruecke, type Bruecke, type Einstieg, type Interpreter, type Umgebung } from "./pybruecke.js";
+import { ABBILD_URL, INTERPRETER_URL, KERN_ORDNER, KERN_ZIP, neueBruecke, type Bruecke, type Einstieg, type Interpreter, type Umgebung } from "./pybruecke.js";
 
 const nodeIndex = dirname(createRequire(import.meta.url).resolve("pyodide/package.json")) + "/";
 const ECHTES_ZIP = buildPyZip();
@@ -79,6 +79,7 @@ function umgebung(teile: Partial<Umgebung> & { interpreter?: () => Interpreter }
       p.holungen.push(adresse);
       return teile.holen ? teile.holen(adresse) : bytes(ECHTES_ZIP);
     },
+    entpacker: teile.entpacker,
   };
   return { u, p };
 }
@@ -260,6 +261,7 @@ describe("rufe", () => {
     const zaehlend: Interpreter = {
       runPython: (code) => (texte.push(code), py.runPython(code)),
       unpackArchive: (...a) => py.unpackArchive(...a),
+      FS: py.FS,
       globals: (py as unknown as Interpreter).globals,
     };
     const zweite = neueBruecke(umgebung({ interpreter: () => zaehlend }).u);
@@ -282,5 +284,59 @@ describe("rufe", () => {
     assert.throws(() => b.rufe("bruecke_hilfe", "kaputt"), /RuntimeError: intern kaputt/);
     assert.equal(py.runPython("'_args_json' in globals() or '_kwargs_json' in globals()"), false);
     assert.deepEqual(b.rufe("bruecke_hilfe", "paar"), [1, "zwei"], "the next call runs normally");
+  });
+});
+
+describe("unpacking with the page's zip reader", () => {
+  /** The shared interpreter, counting how often it unpacks an archive itself. */
+  function zaehlend(): { eigen: Interpreter; entpackt: () => number } {
+    let n = 0;
+    const echt = py as unknown as Interpreter;
+    const eigen: Interpreter = {
+      runPython: (code) => py.runPython(code),
+      unpackArchive: (...a) => (n++, echt.unpackArchive(...a)),
+      FS: py.FS,
+      globals: echt.globals,
+    };
+    return { eigen, entpackt: () => n };
+  }
+
+  test("writes the archive's files under the package folder; the interpreter unpacks nothing", async () => {
+    const { eigen, entpackt } = zaehlend();
+    const { u } = umgebung({ interpreter: () => eigen, entpacker: async () => unzipSync });
+    const b = neueBruecke(u);
+    const texte: string[] = [];
+    await b.start((t) => texte.push(t));
+    assert.equal(entpackt(), 0);
+    assert.deepEqual(texte, ["Rechenkern wird geladen …", "Formeln werden eingelesen …", ""]);
+    const geschrieben = new TextDecoder().decode(py.FS.readFile(KERN_ORDNER + "/app/calc/cutting.py"));
+    assert.equal(geschrieben, new TextDecoder().decode(unzipSync(ECHTES_ZIP)["app/calc/cutting.py"]));
+    assert.equal((b.rufe("cutting", "suggest", ["1.0715", "drehen", 50, "carbide", 4]) as { n: number }).n, 1783);
+  });
+
+  test("a reader that does not load leaves the unpacking to the interpreter", async () => {
+    const { eigen, entpackt } = zaehlend();
+    const { u } = umgebung({ interpreter: () => eigen, entpacker: () => Promise.reject(new Error("nicht da")) });
+    const b = neueBruecke(u);
+    await b.start();
+    assert.equal(entpackt(), 1);
+    assert.equal(b.bereit(), true);
+  });
+
+  test("a damaged archive or a path that leaves the package folder fails the start", async () => {
+    const faelle: Array<[string, Uint8Array, RegExp]> = [
+      ["not a zip", strToU8("das ist kein zip"), /./],
+      ["a parent folder", zipSync({ "app/../../bruecke-ausbruch.py": strToU8("x = 1") }), /^calc-py\.zip: unzulässiger Pfad "app\/\.\.\/\.\.\/bruecke-ausbruch\.py"$/],
+      ["an absolute path", zipSync({ "/bruecke-ausbruch.py": strToU8("x = 1") }), /^calc-py\.zip: unzulässiger Pfad/],
+    ];
+    for (const [fall, zip, meldung] of faelle) {
+      const { eigen, entpackt } = zaehlend();
+      const { u } = umgebung({ interpreter: () => eigen, entpacker: async () => unzipSync, holen: async () => bytes(zip) });
+      const b = neueBruecke(u);
+      await assert.rejects(b.start(), { message: meldung }, fall);
+      assert.equal(b.bereit(), false, fall);
+      assert.equal(entpackt(), 0, fall);
+    }
+    assert.equal(py.FS.analyzePath("/bruecke-ausbruch.py").exists, false, "nothing written outside");
   });
 });

@@ -3,7 +3,7 @@
 // then called synchronously. Every user imports this module by the plain address, so a page
 // holds exactly one bridge state.
 
-import { liesAbbild } from "./speicherabbild.js";
+import { KOPF_VORBEHALT, liesAbbild } from "./speicherabbild.js";
 
 /** Address of the package archive in the app's files. */
 export const KERN_ZIP = "/static/calc-py.zip";
@@ -21,6 +21,13 @@ export const INTERPRETER_URL = "/static/pyodide/314.0.8/";
 export const ABBILD_URL = "/static/pyodide/rechenkern.bin";
 /** Folder of the interpreter's file system that holds the unpacked package; first on sys.path. */
 export const KERN_ORDNER = "/kern";
+/**
+ * The zip reader the page unpacks the archive with, built from the kept zip library into a
+ * folder named by its version; the build refuses one that does not match the installed library.
+ */
+export const ENTPACKER_URL = "/static/fflate/0.8.2/unzip.js";
+/** The worker that reads the memory image off the page's thread. */
+export const ABBILD_HELFER_URL = "/static/calc/abbild-helfer.js";
 
 const LOADER_DATEI = "pyodide.js";
 const EINSTIEG = "loadPyodide";
@@ -29,6 +36,7 @@ const EINSTIEG = "loadPyodide";
 export interface Interpreter {
   runPython(code: string): unknown;
   unpackArchive(daten: ArrayBuffer | Uint8Array, format: string, optionen?: { extractDir?: string }): void;
+  FS: { mkdirTree(pfad: string): void; writeFile(pfad: string, daten: Uint8Array): void };
   globals: { get(name: string): unknown; set(name: string, wert: unknown): void; delete(name: string): void };
 }
 
@@ -41,6 +49,9 @@ export type Einstieg = (optionen: {
   createPyodideModule?: Fabrik;
 }) => Promise<Interpreter>;
 
+/** A zip reader: each file's bytes by its path in the archive; throws on a damaged archive. */
+export type Entpacker = (zip: Uint8Array) => Record<string, Uint8Array>;
+
 /** A call's answer as the bridge's Python text writes it. */
 export type Rufantwort = { ok: true; wert: unknown } | { ok: false; meldung: string };
 
@@ -51,6 +62,14 @@ export interface Umgebung {
   holen(adresse: string): Promise<Response>;
   /** The interpreter's module factory, where the environment can load it itself. */
   fabrik?(): Promise<Fabrik>;
+  /**
+   * Reads the memory image elsewhere, where the environment can: hands the snapshot's memory
+   * to `beiKopf` once its size is known, while still empty, and settles with the same memory
+   * filled and checked, or null. Without it the bridge reads the image itself.
+   */
+  abbildLesen?(adresse: string, beiKopf: (snapshot: Uint8Array) => void): Promise<Uint8Array | null>;
+  /** A zip reader, where the environment can load one; without it the interpreter unpacks. */
+  entpacker?(): Promise<Entpacker>;
 }
 
 export type Melder = (text: string) => void;
@@ -124,6 +143,27 @@ function freigeben(abbild: Uint8Array | null): void {
   }
 }
 
+/**
+ * Writes the archive's files under the package folder. A path that would leave it (absolute,
+ * with a `..` part or a backslash) fails the archive, as a damaged archive does.
+ */
+function schreibePaket(py: Interpreter, dateien: Record<string, Uint8Array>): void {
+  const ordner = new Set<string>();
+  for (const [pfad, inhalt] of Object.entries(dateien)) {
+    const teile = pfad.split("/");
+    if (pfad.startsWith("/") || pfad.includes("\\") || teile.some((t) => t === ".." || t === ".")) {
+      throw new Error("calc-py.zip: unzulässiger Pfad " + JSON.stringify(pfad.slice(0, 80)));
+    }
+    const datei = teile.at(-1) !== "";
+    const ziel = [KERN_ORDNER, ...teile.slice(0, datei ? -1 : undefined).filter(Boolean)].join("/");
+    if (!ordner.has(ziel)) {
+      py.FS.mkdirTree(ziel);
+      ordner.add(ziel);
+    }
+    if (datei) py.FS.writeFile(ziel + "/" + teile.at(-1), inhalt);
+  }
+}
+
 interface Abbildholung {
   frueh: Promise<Uint8Array | null>;
   ganz: Promise<Uint8Array | null>;
@@ -143,6 +183,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     const frueh = new Promise<Uint8Array | null>((r) => (kopf = r));
     const ganz = (async () => {
       try {
+        if (umgebung.abbildLesen) return await umgebung.abbildLesen(ABBILD_URL, kopf);
         const antwort = await umgebung.holen(ABBILD_URL);
         return antwort.ok && antwort.body ? await liesAbbild(antwort.body, kopf) : null;
       } catch {
@@ -191,6 +232,8 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     const abbild = holeAbbild();
     const fabrik = umgebung.fabrik?.();
     fabrik?.catch(() => {});
+    const entpacker = umgebung.entpacker?.();
+    entpacker?.catch(() => {});
     if (typeof umgebung.einstieg() !== "function") await umgebung.ladeSkript(INTERPRETER_URL + LOADER_DATEI);
     const einstieg = umgebung.einstieg();
     if (typeof einstieg !== "function") throw new Error(`${LOADER_DATEI} geladen, aber ${EINSTIEG} fehlt`);
@@ -198,7 +241,12 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     melde("Formeln werden eingelesen …");
     const antwort = await umgebung.holen(KERN_ZIP);
     if (!antwort.ok) throw new Error("calc-py.zip: HTTP " + antwort.status);
-    py.unpackArchive(await antwort.arrayBuffer(), "zip", { extractDir: KERN_ORDNER });
+    const zip = new Uint8Array(await antwort.arrayBuffer());
+    // The page's own zip reader writes the files at once; the interpreter's unpacking runs
+    // Python's, which costs the page more than the calls that follow.
+    const lesen = await entpacker?.catch(() => undefined);
+    if (lesen) schreibePaket(py, lesen(zip));
+    else py.unpackArchive(zip, "zip", { extractDir: KERN_ORDNER });
     py.runPython(SUCHPFAD);
     const n = py.runPython(PROBE);
     if (!(typeof n === "number" && n > 0)) throw new Error("Rechenkern liefert keine Probe-Drehzahl");
@@ -267,11 +315,61 @@ export function ladeSkript(adresse: string): Promise<void> {
   });
 }
 
+/**
+ * The memory image read by a worker of its own, so that its megabytes do not pass the page's
+ * thread while the interpreter starts there. The page hands out memory of the snapshot's size
+ * at once and copies the worker's pieces into it as they come; the first bytes, which name the
+ * interpreter's build, come last, once the worker has checked the whole. Where the worker
+ * cannot start or its script does not load, the page reads the image itself.
+ */
+export function abbildImHelfer(adresse: string, beiKopf: (snapshot: Uint8Array) => void): Promise<Uint8Array | null> {
+  const selbst = async () => {
+    const antwort = await fetch(adresse, { method: "GET" });
+    return antwort.ok && antwort.body ? liesAbbild(antwort.body, beiKopf) : null;
+  };
+  let helfer: Worker;
+  try {
+    helfer = new Worker(ABBILD_HELFER_URL, { type: "module" });
+  } catch {
+    return selbst();
+  }
+  return new Promise((fertig) => {
+    let ziel: Uint8Array | null = null;
+    const ende = (snapshot: Uint8Array | null) => {
+      helfer.terminate();
+      fertig(snapshot);
+    };
+    helfer.onmessage = (e: MessageEvent<{ laenge?: number; offset?: number; stueck?: Uint8Array; kopf?: Uint8Array | null }>) => {
+      const { laenge, offset, stueck, kopf } = e.data ?? {};
+      if (typeof laenge === "number") {
+        if (!ziel) beiKopf((ziel = new Uint8Array(laenge)));
+      } else if (ziel && typeof offset === "number" && stueck instanceof Uint8Array) {
+        if (offset >= KOPF_VORBEHALT && offset + stueck.byteLength <= ziel.byteLength) ziel.set(stueck, offset);
+        else ende(null);
+      } else if (ziel && kopf instanceof Uint8Array && kopf.byteLength === KOPF_VORBEHALT) {
+        ziel.set(kopf);
+        ende(ziel);
+      } else ende(null);
+    };
+    helfer.onerror = (e) => {
+      e.preventDefault();
+      if (ziel) ende(null);
+      else {
+        helfer.terminate();
+        fertig(selbst().catch(() => null));
+      }
+    };
+    helfer.postMessage(adresse);
+  });
+}
+
 const seite = neueBruecke({
   einstieg: () => (globalThis as unknown as Record<string, Einstieg | undefined>)[EINSTIEG],
   ladeSkript,
   holen: (adresse) => fetch(adresse, { method: "GET" }),
   fabrik: () => import(INTERPRETER_URL + "pyodide.asm.mjs").then((m: { default: Fabrik }) => m.default),
+  abbildLesen: abbildImHelfer,
+  entpacker: () => import(ENTPACKER_URL).then((m: { unzipSync: Entpacker }) => m.unzipSync),
 });
 
 /** Starts the package once per page; callers during a load share its promise. */

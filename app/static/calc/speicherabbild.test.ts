@@ -64,3 +64,26 @@ test("an image read piece by piece gives the same memory, and refuses the same f
     assert.equal(await liesAbbild(strom(daten, [7])), null, name);
   }
 });
+
+test("pieces handed on as they come cover the memory except its first bytes, which only the checked whole gives", async () => {
+  const m = speicher();
+  m.fill(3, 0, 4096);
+  const abbild = packeAbbild(m);
+  for (const groessen of [[1], [63, 5, 2], [70, 4097], [abbild.length]]) {
+    let kopie: Uint8Array | null = null;
+    const stuecke: Array<[number, number]> = [];
+    const snapshot = await liesAbbild(
+      strom(abbild, groessen),
+      (s) => (kopie = new Uint8Array(s.byteLength)),
+      (offset, stueck) => {
+        assert.ok(kopie, "the size comes before any piece");
+        stuecke.push([offset, stueck.byteLength]);
+        kopie.set(stueck, offset);
+      },
+    );
+    assert.deepEqual(snapshot, m, `pieces ${groessen}`);
+    assert.ok(stuecke.every(([o]) => o >= 64), `pieces ${groessen}: none reaches into the first 64 bytes`);
+    assert.deepEqual(kopie!.subarray(0, 64), new Uint8Array(64));
+    assert.deepEqual(kopie!.subarray(64), m.subarray(64), `pieces ${groessen}: the rest in place`);
+  }
+});

@@ -9,7 +9,7 @@ const ABBILD_KOPF = 64;
 const ABBILD_FORMAT = 2;
 const SEITE = 4096;
 /** Bytes at the snapshot's start held back until the image is whole. */
-const KOPF_VORBEHALT = 64;
+export const KOPF_VORBEHALT = 64;
 
 /** The two 32-bit check words, fed word by word in the file's order after the head. */
 class Pruefsumme {
@@ -80,6 +80,14 @@ export function packeAbbild(snapshot: Uint8Array): Uint8Array {
  * false as soon as the image cannot be whole; `ende` gives the snapshot, or null.
  */
 class Abbildleser {
+  /**
+   * `beiKopf` gets the snapshot's memory once the table is in, before any of it is filled;
+   * `weiter` each piece of the snapshot once in place, unchecked, past the held-back bytes.
+   */
+  constructor(
+    private readonly beiKopf?: (snapshot: Uint8Array) => void,
+    private readonly weiter?: (offset: number, stueck: Uint8Array) => void,
+  ) {}
   // Head, count and table, gathered until complete.
   private vorne: Uint8Array | null = new Uint8Array(ABBILD_KOPF + 4);
   private vorneFill = 0;
@@ -103,11 +111,6 @@ class Abbildleser {
       else pos = this.daten(stueck, pos);
     }
     return !this.kaputt;
-  }
-
-  /** The snapshot's memory once the table is in, filled or not; its first bytes come last. */
-  puffer(): Uint8Array | null {
-    return this.snapshot;
   }
 
   ende(): Uint8Array | null {
@@ -162,6 +165,7 @@ class Abbildleser {
     this.snapshot = new Uint8Array(this.laenge);
     this.snapshotWorte = worte(this.snapshot);
     this.vorne = null;
+    this.beiKopf?.(this.snapshot);
     return pos;
   }
 
@@ -172,6 +176,10 @@ class Abbildleser {
     const o = laeufe[2 * this.lauf], l = laeufe[2 * this.lauf + 1];
     const n = Math.min(l - this.drin, stueck.byteLength - pos);
     s.set(stueck.subarray(pos, pos + n), o + this.drin);
+    if (this.weiter) {
+      const von = Math.max(o + this.drin, KOPF_VORBEHALT);
+      if (o + this.drin + n > von) this.weiter(von, s.subarray(von, o + this.drin + n));
+    }
     this.drin += n;
     // Sums the whole words now in; a word split across two pieces waits for the second.
     const bis = (this.drin >>> 2) << 2;
@@ -203,21 +211,21 @@ export function entpackeAbbild(datei: Uint8Array): Uint8Array | null {
 
 /**
  * The snapshot inside an image read from a stream, or null when it is not whole. `beiKopf`
- * gets the snapshot's memory as soon as its size is known, while it is still being filled.
+ * gets the snapshot's memory as soon as its size is known, while it is still being filled;
+ * `beiStueck` each piece of it once in place, unchecked, all but its first bytes, which
+ * name the interpreter's build and come only with the whole, checked snapshot.
  */
-export async function liesAbbild(strom: ReadableStream<Uint8Array>, beiKopf?: (snapshot: Uint8Array) => void): Promise<Uint8Array | null> {
-  const leser = new Abbildleser();
+export async function liesAbbild(
+  strom: ReadableStream<Uint8Array>,
+  beiKopf?: (snapshot: Uint8Array) => void,
+  beiStueck?: (offset: number, stueck: Uint8Array) => void,
+): Promise<Uint8Array | null> {
+  const leser = new Abbildleser(beiKopf, beiStueck);
   const r = strom.getReader();
   for (;;) {
     const { done, value } = await r.read();
     if (done) return leser.ende();
-    const ok = leser.nimm(value);
-    const puffer = leser.puffer();
-    if (beiKopf && puffer) {
-      beiKopf(puffer);
-      beiKopf = undefined;
-    }
-    if (!ok) {
+    if (!leser.nimm(value)) {
       await r.cancel().catch(() => {});
       return null;
     }

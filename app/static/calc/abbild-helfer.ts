@@ -1,0 +1,31 @@
+// Worker that reads the interpreter's memory image for the page: fetched, placed and checked
+// here, so that the page's thread stays free for the interpreter's own start. Told the image's
+// address, it answers with the snapshot's size once the image's table is in, then with each
+// piece of the snapshot as it comes (all but its first bytes, unchecked), and last with those
+// first bytes once the whole snapshot is checked, or with null.
+import { KOPF_VORBEHALT, liesAbbild } from "./speicherabbild.js";
+
+const bereich = self as unknown as {
+  onmessage: ((e: MessageEvent<string>) => void) | null;
+  postMessage(nachricht: unknown, uebergabe?: Transferable[]): void;
+};
+
+bereich.onmessage = async (e) => {
+  let snapshot: Uint8Array | null = null;
+  try {
+    const antwort = await fetch(e.data, { method: "GET" });
+    if (antwort.ok && antwort.body) {
+      snapshot = await liesAbbild(
+        antwort.body,
+        (s) => bereich.postMessage({ laenge: s.byteLength }),
+        (offset, stueck) => {
+          const kopie = stueck.slice();
+          bereich.postMessage({ offset, stueck: kopie }, [kopie.buffer]);
+        },
+      );
+    }
+  } catch {
+    snapshot = null;
+  }
+  bereich.postMessage({ kopf: snapshot ? snapshot.slice(0, KOPF_VORBEHALT) : null });
+};
