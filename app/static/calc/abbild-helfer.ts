@@ -3,7 +3,6 @@
 // address, it answers with the snapshot's size once the image's table is in, then with each
 // piece of the snapshot as it comes (all but its first bytes, unchecked), and last with those
 // first bytes once the whole snapshot is checked, or with null.
-import { KOPF_VORBEHALT, liesAbbild } from "./speicherabbild.js";
 
 const bereich = self as unknown as {
   onmessage: ((e: MessageEvent<string>) => void) | null;
@@ -11,11 +10,14 @@ const bereich = self as unknown as {
 };
 
 bereich.onmessage = async (e) => {
-  let snapshot: Uint8Array | null = null;
+  // The image is asked for before the reader's module has come: both are on their way at once.
+  const holung = fetch(e.data, { method: "GET" });
+  holung.catch(() => {});
+  let kopf: Uint8Array | null = null;
   try {
-    const antwort = await fetch(e.data, { method: "GET" });
+    const [antwort, { KOPF_VORBEHALT, liesAbbild }] = await Promise.all([holung, import("./speicherabbild.js")]);
     if (antwort.ok && antwort.body) {
-      snapshot = await liesAbbild(
+      const snapshot = await liesAbbild(
         antwort.body,
         (s) => bereich.postMessage({ laenge: s.byteLength }),
         (offset, stueck) => {
@@ -23,9 +25,10 @@ bereich.onmessage = async (e) => {
           bereich.postMessage({ offset, stueck: kopie }, [kopie.buffer]);
         },
       );
+      kopf = snapshot ? snapshot.slice(0, KOPF_VORBEHALT) : null;
     }
   } catch {
-    snapshot = null;
+    kopf = null;
   }
-  bereich.postMessage({ kopf: snapshot ? snapshot.slice(0, KOPF_VORBEHALT) : null });
+  bereich.postMessage({ kopf });
 };

@@ -230,6 +230,10 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     // Fetched while the loader script loads, as is the interpreter's module where the
     // environment can load it.
     const abbild = holeAbbild();
+    // The archive is asked for now and taken in its own step below, which checks and unpacks
+    // the reply as before: only its transfer runs beside the interpreter's start.
+    const archiv = umgebung.holen(KERN_ZIP);
+    archiv.catch(() => {});
     const fabrik = umgebung.fabrik?.();
     fabrik?.catch(() => {});
     const entpacker = umgebung.entpacker?.();
@@ -239,7 +243,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     if (typeof einstieg !== "function") throw new Error(`${LOADER_DATEI} geladen, aber ${EINSTIEG} fehlt`);
     const py = (await vomAbbild(einstieg, abbild, fabrik)) ?? (await einstieg({ indexURL: INTERPRETER_URL }));
     melde("Formeln werden eingelesen …");
-    const antwort = await umgebung.holen(KERN_ZIP);
+    const antwort = await archiv;
     if (!antwort.ok) throw new Error("calc-py.zip: HTTP " + antwort.status);
     const zip = new Uint8Array(await antwort.arrayBuffer());
     // The page's own zip reader writes the files at once; the interpreter's unpacking runs
