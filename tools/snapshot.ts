@@ -71,13 +71,15 @@ interface Speicher {
  */
 function leereFreienSpeicher(m: Speicher): void {
   const ende = () => m.HEAPU32[m._emscripten_get_sbrk_ptr() >>> 2];
+  // The memory must not grow for this: the image would carry the larger size.
+  const woerter = m.HEAPU32.length;
   const bloecke: number[] = [];
   for (let groesse = 1 << 20; groesse >= 16; groesse >>>= 2) {
     for (;;) {
       const vorher = ende();
       const p = m._calloc(1, groesse);
       if (!p) break;
-      if (ende() !== vorher) {
+      if (ende() !== vorher || m.HEAPU32.length !== woerter) {
         m._free(p);
         break;
       }

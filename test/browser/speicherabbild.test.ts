@@ -60,10 +60,9 @@ async function karte(
     if (fassung.abbild === "fehlt") await context.route("**" + ABBILD_URL, (r) => r.fulfill({ status: 404, body: "" }));
     if (fassung.abbild === "gekippt") {
       await context.route("**" + ABBILD_URL, async (r) => {
-        const echt = await r.fetch();
-        const body = await echt.body();
+        const body = await (await r.fetch()).body();
         body[body.length - 5000] ^= 0x40;
-        await r.fulfill({ response: echt, body });
+        await r.fulfill({ status: 200, contentType: "application/octet-stream", body });
       });
     }
     if (fassung.ohneHelfer) await context.route("**" + ABBILD_HELFER_URL, (r) => r.fulfill({ status: 404, body: "" }));
