@@ -53,7 +53,7 @@ interface Fassung {
 async function karte(
   adresse: string,
   fassung: Fassung = {},
-): Promise<{ html: string; starts: Array<{ abbild: boolean; ok: boolean }>; helfer: string[] }> {
+): Promise<{ html: string; starts: Array<{ abbild: boolean; ok: boolean }>; helfer: string[]; verweigert: number }> {
   const context = await h.browser.newContext({ baseURL: h.base });
   try {
     await context.addInitScript({ content: STARTPROTOKOLL });
@@ -65,16 +65,20 @@ async function karte(
         await r.fulfill({ status: 200, contentType: "application/octet-stream", body });
       });
     }
-    if (fassung.ohneHelfer) await context.route("**" + ABBILD_HELFER_URL, (r) => r.fulfill({ status: 404, body: "" }));
+    let verweigert = 0;
+    if (fassung.ohneHelfer) {
+      await context.route((u) => u.pathname + u.search === ABBILD_HELFER_URL, (r) => (verweigert++, r.fulfill({ status: 404, body: "" })));
+    }
     const page = await context.newPage();
     const helfer: string[] = [];
-    page.on("worker", (w) => helfer.push(new URL(w.url()).pathname));
+    page.on("worker", (w) => helfer.push(new URL(w.url()).pathname + new URL(w.url()).search));
     await page.goto(adresse);
     await page.waitForSelector("form[data-offline='1']", { state: "attached", timeout: LADEZEIT });
     return {
       html: await page.$eval(BOX, (b) => b.innerHTML),
       starts: await page.evaluate(() => (window as unknown as { __starts: Array<{ abbild: boolean; ok: boolean }> }).__starts),
       helfer,
+      verweigert,
     };
   } finally {
     await context.close();
@@ -103,6 +107,7 @@ test("without its worker the page reads the image itself; a damaged image gives 
   ];
   for (const [fall, fassung, starts] of faelle) {
     const r = await karte(adresse, fassung);
+    assert.equal(r.verweigert > 0, fassung.ohneHelfer === true, `${fall}: the worker's script refused`);
     assert.deepEqual(r.starts, starts, fall);
     assert.equal(r.html, plain.html, fall);
   }

@@ -26,8 +26,11 @@ export const KERN_ORDNER = "/kern";
  * folder named by its version; the build refuses one that does not match the installed library.
  */
 export const ENTPACKER_URL = "/static/fflate/0.8.2/unzip.js";
-/** The worker that reads the memory image off the page's thread. */
-export const ABBILD_HELFER_URL = "/static/calc/abbild-helfer.js";
+/**
+ * The worker that reads the memory image off the page's thread. Its address carries a version,
+ * so that the browser starts it from its cache without asking; raise it when the file changes.
+ */
+export const ABBILD_HELFER_URL = "/static/calc/abbild-helfer.js?v=1";
 
 const LOADER_DATEI = "pyodide.js";
 const EINSTIEG = "loadPyodide";
