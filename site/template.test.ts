@@ -1,11 +1,14 @@
 import assert from "node:assert/strict";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { test } from "node:test";
 import { html, roh } from "../app/pages/markup.js";
 import { dokumente, DREHTEIL_LEERANTWORT, type Dokument, zeileZu } from "./catalogue.js";
 import { leseDeployment, STANDARD_DEPLOYMENT } from "./deployment.js";
 import { ICONS, NAV_EINTRAEGE } from "./navigation.js";
 import { beschreibungFuer, erzeuge, ladeSeiten } from "./prerender.js";
-import { seitenDokument } from "./template.js";
+import { MODUL_VORAB, seitenDokument } from "./template.js";
+import { DIST_DIR } from "../test/dist.js";
 
 const ausgaben = await erzeuge(STANDARD_DEPLOYMENT);
 const NACH_DATEI = new Map(ausgaben.map((a) => [a.datei, a.text]));
@@ -57,6 +60,26 @@ test("every template document: German root, head items in order, nothing before 
     assert.equal((kopf.match(/<script/g) ?? []).length, 1, `${d.adresse}: the bridge is the only head script`);
     assert.doesNotMatch(kopf, /manifest|serviceWorker/, d.adresse);
   }
+});
+
+test("every head announces the auto-wiring module's imports, which are the ones the built modules make", (t) => {
+  const links = MODUL_VORAB.map((src) => `<link rel="modulepreload" href="${src}">`).join("\n");
+  for (const d of vorlagen) {
+    const kopf = textVon(d).slice(0, textVon(d).indexOf("</head>"));
+    assert.ok(kopf.endsWith(`>\n${links}\n`), `${d.adresse}: the announcements close the head`);
+  }
+  if (!existsSync(join(DIST_DIR, "static", "calc"))) return t.skip("dist/ fehlt");
+  // Read from the built files, where imports of types alone are gone: the same set, nothing more.
+  const gebaut = new Set<string>();
+  const offen = ["/static/calc/offline-auto.js"];
+  for (let a = offen.shift(); a; a = offen.shift()) {
+    for (const [, ziel] of readFileSync(join(DIST_DIR, a), "utf8").matchAll(/(?:^|[;\n])\s*(?:import|export)\b[^;"']*?["'](\.[^"']+)["']/g)) {
+      const adresse = new URL(ziel, "http://x" + a).pathname;
+      if (!gebaut.has(adresse)) offen.push(adresse);
+      gebaut.add(adresse);
+    }
+  }
+  assert.deepEqual([...gebaut].sort(), [...MODUL_VORAB].sort());
 });
 
 test("description only where the page has one, and again as og:description after og:title", () => {

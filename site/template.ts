@@ -5,7 +5,7 @@ import { html, roh, reiterFeld, type Markup, type Reiter, type Seitenbeschreibun
 import { elternVon, ordnerAdresse, ROUTEN, seitenVerzeichnis, type Dokument, type Routenzeile } from "./catalogue.js";
 import type { Deployment } from "./deployment.js";
 import { navigation } from "./navigation.js";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 export const PRODUKT = "Orvane DEZ-Ireziri";
@@ -57,6 +57,34 @@ export const SCHLUSS_SKRIPTE: readonly Verweis[] = [
   { src: "/static/scroll-uebersetzung.js", v: 2 },
   { src: "/static/calc/offline-auto.js", v: 22, modul: true },
 ];
+
+/** Static imports of a module's source (type-only ones vanish in the build), by address. */
+const STATISCH = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["'](\.{1,2}\/[^"']+\.js)["']/gm;
+
+/** Every module that `einstieg` imports, directly or further down, read from the app's sources. */
+export function modulGraph(einstieg: string): string[] {
+  const app = fileURLToPath(new URL("../app/", import.meta.url));
+  const gesehen = new Set<string>([einstieg]);
+  const offen = [einstieg];
+  for (let adresse = offen.shift(); adresse; adresse = offen.shift()) {
+    const quelle = readFileSync(app + adresse.replace(/^\//, "").replace(/\.js$/, ".ts"), "utf8");
+    for (const m of quelle.matchAll(STATISCH)) {
+      const ziel = new URL(m[1], "http://x" + adresse).pathname;
+      if (!gesehen.has(ziel)) {
+        gesehen.add(ziel);
+        offen.push(ziel);
+      }
+    }
+  }
+  gesehen.delete(einstieg);
+  return [...gesehen];
+}
+
+/**
+ * The auto-wiring module's own imports, announced in the head: the browser then asks for
+ * them all at once instead of level by level as it reads each module.
+ */
+export const MODUL_VORAB: readonly string[] = modulGraph(SCHLUSS_SKRIPTE.find((s) => s.modul)!.src);
 
 export const SPRACHEN: readonly (readonly [code: string, text: string])[] = [
   ["de", "DE · Deutsch"],
@@ -158,7 +186,7 @@ ${d ? html`<meta property="og:description" content="${d}">\n` : ""}<meta propert
 <link rel="icon" type="image/png" sizes="192x192" href="/static/icon-192.png">
 ${skriptTag(CSRF_SKRIPT)}
 <link rel="stylesheet" href="${`${STIL.src}?v=${STIL.v}`}">
-</head>`;
+${MODUL_VORAB.map((src) => html`<link rel="modulepreload" href="${src}">\n`)}</head>`;
 }
 
 const MENUE = roh(
