@@ -62,7 +62,7 @@ export const SCHLUSS_SKRIPTE: readonly Verweis[] = [
 const STATISCH = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["'](\.{1,2}\/[^"']+\.js)["']/gm;
 
 /** Every module that `einstieg` imports, directly or further down, read from the app's sources. */
-export function modulGraph(einstieg: string): string[] {
+function modulGraph(einstieg: string): string[] {
   const app = fileURLToPath(new URL("../app/", import.meta.url));
   const gesehen = new Set<string>([einstieg]);
   const offen = [einstieg];
