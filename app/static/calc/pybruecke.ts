@@ -68,9 +68,10 @@ export interface Umgebung {
   /**
    * Reads the memory image elsewhere, where the environment can: hands the snapshot's memory
    * to `beiKopf` once its size is known, while still empty, and settles with the same memory
-   * filled and checked, or null. Without it the bridge reads the image itself.
+   * filled and checked, or null. `hier` is the bridge's own reading, for where it cannot.
+   * Without it the bridge reads the image itself.
    */
-  abbildLesen?(adresse: string, beiKopf: (snapshot: Uint8Array) => void): Promise<Uint8Array | null>;
+  abbildLesen?(adresse: string, beiKopf: (snapshot: Uint8Array) => void, hier: () => Promise<Uint8Array | null>): Promise<Uint8Array | null>;
   /** A zip reader, where the environment can load one; without it the interpreter unpacks. */
   entpacker?(): Promise<Entpacker>;
 }
@@ -184,11 +185,13 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
   function holeAbbild(): Abbildholung {
     let kopf: (snapshot: Uint8Array | null) => void = () => {};
     const frueh = new Promise<Uint8Array | null>((r) => (kopf = r));
+    const hier = async () => {
+      const antwort = await umgebung.holen(ABBILD_URL);
+      return antwort.ok && antwort.body ? liesAbbild(antwort.body, kopf) : null;
+    };
     const ganz = (async () => {
       try {
-        if (umgebung.abbildLesen) return await umgebung.abbildLesen(ABBILD_URL, kopf);
-        const antwort = await umgebung.holen(ABBILD_URL);
-        return antwort.ok && antwort.body ? await liesAbbild(antwort.body, kopf) : null;
+        return await (umgebung.abbildLesen ? umgebung.abbildLesen(ABBILD_URL, kopf, hier) : hier());
       } catch {
         return null;
       }
@@ -239,8 +242,8 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     archiv.catch(() => {});
     const fabrik = umgebung.fabrik?.();
     fabrik?.catch(() => {});
-    const entpacker = umgebung.entpacker?.();
-    entpacker?.catch(() => {});
+    // A reader that does not load leaves the unpacking to the interpreter.
+    const entpacker = umgebung.entpacker?.().catch(() => undefined);
     if (typeof umgebung.einstieg() !== "function") await umgebung.ladeSkript(INTERPRETER_URL + LOADER_DATEI);
     const einstieg = umgebung.einstieg();
     if (typeof einstieg !== "function") throw new Error(`${LOADER_DATEI} geladen, aber ${EINSTIEG} fehlt`);
@@ -251,7 +254,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     const zip = new Uint8Array(await antwort.arrayBuffer());
     // The page's own zip reader writes the files at once; the interpreter's unpacking runs
     // Python's, which costs the page more than the calls that follow.
-    const lesen = await entpacker?.catch(() => undefined);
+    const lesen = await entpacker;
     if (lesen) schreibePaket(py, lesen(zip));
     else py.unpackArchive(zip, "zip", { extractDir: KERN_ORDNER });
     py.runPython(SUCHPFAD);
@@ -327,18 +330,18 @@ export function ladeSkript(adresse: string): Promise<void> {
  * thread while the interpreter starts there. The page hands out memory of the snapshot's size
  * at once and copies the worker's pieces into it as they come; the first bytes, which name the
  * interpreter's build, come last, once the worker has checked the whole. Where the worker
- * cannot start or its script does not load, the page reads the image itself.
+ * cannot start or its script does not load, the bridge reads the image itself (`hier`).
  */
-export function abbildImHelfer(adresse: string, beiKopf: (snapshot: Uint8Array) => void): Promise<Uint8Array | null> {
-  const selbst = async () => {
-    const antwort = await fetch(adresse, { method: "GET" });
-    return antwort.ok && antwort.body ? liesAbbild(antwort.body, beiKopf) : null;
-  };
+export function abbildImHelfer(
+  adresse: string,
+  beiKopf: (snapshot: Uint8Array) => void,
+  hier: () => Promise<Uint8Array | null>,
+): Promise<Uint8Array | null> {
   let helfer: Worker;
   try {
     helfer = new Worker(ABBILD_HELFER_URL, { type: "module" });
   } catch {
-    return selbst();
+    return hier();
   }
   return new Promise((fertig) => {
     let ziel: Uint8Array | null = null;
@@ -363,7 +366,7 @@ export function abbildImHelfer(adresse: string, beiKopf: (snapshot: Uint8Array) 
       if (ziel) ende(null);
       else {
         helfer.terminate();
-        fertig(selbst().catch(() => null));
+        fertig(hier().catch(() => null));
       }
     };
     helfer.postMessage(adresse);
