@@ -7,7 +7,9 @@
 // - bytes on the wire for a first visit, against the same visit uncompressed less what the
 //   memory image took (the service as it was before both); and for a second visit, against
 //   the first.
-// Times count from each navigation's start; every round runs in a fresh browser context.
+// Times count from each navigation's start; every round runs in a fresh browser context. Pages
+// are only asked through the page's own scripts: the driver's selector waits would load its
+// helper script into the page while it starts, and the bare pages have none.
 import type { BrowserContext, Page } from "playwright-core";
 import type { Handler } from "../server/app.js";
 import { startHarness } from "../test/browser/harness.js";
@@ -24,9 +26,12 @@ const NACKT_2 = "/agb/index.html";
 // Plain text, run in every document of a context: notes when the card appears, and on the two
 // bare pages starts the interpreter plainly, as the bridge would without its image.
 const MESSUNG = `
-  new MutationObserver((_, b) => {
-    if (document.querySelector(${JSON.stringify(KARTE)})) { window.__karte = performance.now(); b.disconnect(); }
-  }).observe(document, { childList: true, subtree: true });
+  window.__karte = new Promise((ok, nein) => {
+    new MutationObserver((_, b) => {
+      if (document.querySelector(${JSON.stringify(KARTE)})) { ok(performance.now()); b.disconnect(); }
+    }).observe(document, { childList: true, subtree: true });
+    setTimeout(() => nein(new Error("keine Karte")), 120000);
+  });
   if ([${JSON.stringify(NACKT_1)}, ${JSON.stringify(NACKT_2)}].includes(location.pathname)) {
     window.__nackt = new Promise((ok, nein) => {
       addEventListener("DOMContentLoaded", () => {
@@ -76,8 +81,7 @@ async function kontext(): Promise<BrowserContext> {
 
 async function ersteKarte(page: Page, adresse: string): Promise<number> {
   await page.goto(adresse);
-  await page.waitForSelector(KARTE, { timeout: 120_000 });
-  return page.evaluate(() => (window as unknown as { __karte: number }).__karte);
+  return page.evaluate(() => (window as unknown as { __karte: Promise<number> }).__karte);
 }
 
 async function nackterStart(page: Page, adresse: string): Promise<number> {
@@ -131,28 +135,38 @@ try {
   const nackt2: number[] = [];
   const karte1: number[] = [];
   const karte2: number[] = [];
-  let rechner: number[] = [];
+  // Each round's keystroke median, typed at once after a cold first card, and /mobil's.
+  const rechner: number[] = [];
+  const mobil: number[] = [];
+  let rechnerMax = 0;
+  let mobilMax = 0;
   for (let i = 0; i < RUNDEN; i++) {
     const n = await kontext();
     const np = await n.newPage();
     nackt1.push(await nackterStart(np, NACKT_1));
     nackt2.push(await nackterStart(np, NACKT_2));
+    await np.goto("/mobil/index.html");
+    await np.waitForSelector("#dz-out .big", { state: "attached" });
+    const m = await tastendruecke(np, "#dz-d", "#dz-out", EINGABEN);
+    mobil.push(median(m));
+    mobilMax = Math.max(mobilMax, ...m);
     await n.close();
 
     const k = await kontext();
     const kp = await k.newPage();
     karte1.push(await ersteKarte(kp, ERSTE));
-    if (i === 0) rechner = await tastendruecke(kp, "input[name=d]", "#offline-ergebnis", EINGABEN);
     karte2.push(await ersteKarte(kp, ZWEITE));
     await k.close();
-  }
 
-  const m = await kontext();
-  const mp = await m.newPage();
-  await mp.goto("/mobil/index.html");
-  await mp.waitForSelector("#dz-out .big", { state: "attached" });
-  const mobil = await tastendruecke(mp, "#dz-d", "#dz-out", EINGABEN);
-  await m.close();
+    // In a context of its own, so that typing leaves nothing behind for the second page.
+    const t = await kontext();
+    const tp = await t.newPage();
+    await ersteKarte(tp, ERSTE);
+    const r = await tastendruecke(tp, "input[name=d]", "#offline-ergebnis", EINGABEN);
+    rechner.push(median(r));
+    rechnerMax = Math.max(rechnerMax, ...r);
+    await t.close();
+  }
 
   const c = await kontext();
   const [z1, z2] = [await besuch(c, ERSTE), await besuch(c, ERSTE)];
@@ -169,8 +183,8 @@ try {
   console.log(`second calculator page ${ZWEITE} after the first: ${ms(k2)} ${liste(karte2)}`);
   console.log(`  reference, second bare page with plain start: ${ms(n2)} ${liste(nackt2)}`);
   console.log(`  ratio ${(k2 / n2).toFixed(2)}x (goal at most 0.2x)`);
-  console.log(`keystroke to card, median of ${EINGABEN}: /schnittdaten ${ms(median(rechner))} (max ${ms(Math.max(...rechner))}, goal under 1 ms)`);
-  console.log(`  reference /mobil (device modules): ${ms(median(mobil))} (max ${ms(Math.max(...mobil))})`);
+  console.log(`keystroke to card, median of the rounds' medians of ${EINGABEN}: /schnittdaten ${ms(median(rechner))} [${rechner.map((x) => x.toFixed(1)).join(", ")}] (max ${ms(rechnerMax)}, goal under 1 ms)`);
+  console.log(`  reference /mobil (device modules): ${ms(median(mobil))} [${mobil.map((x) => x.toFixed(1)).join(", ")}] (max ${ms(mobilMax)})`);
   console.log(`bytes on the wire, first visit: ${kb(z1.summe)} in ${z1.anfragen} answers, image ${kb(z1.abbild)} of it (goal at most 13.8 MB)`);
   console.log(`  reference, uncompressed and without the image: ${kb(r1.summe - r1.abbild)}`);
   console.log(`bytes on the wire, second visit: ${kb(z2.summe)} in ${z2.anfragen} answers from the server (goal under 100 kB)`);

@@ -71,12 +71,19 @@ export function zeige(wert: unknown): string {
   return String(wert);
 }
 
-function felderLesen(form: HTMLFormElement): Felder {
+/** The form's data once per computation: nothing in a computation changes a field. */
+function formularDaten(form: HTMLFormElement): Array<[string, string]> {
+  const daten: Array<[string, string]> = [];
+  for (const [name, wert] of new FormData(form)) daten.push([name, typeof wert === "string" ? wert : wert.name]);
+  return daten;
+}
+
+function felderLesen(daten: ReadonlyArray<readonly [string, string]>): Felder {
   const felder = Object.create(null) as Felder;
   const listen: Record<string, string[]> = Object.create(null);
-  for (const [name, roh] of new FormData(form)) {
+  for (const [name, roh] of daten) {
     if (name === "__listen") continue;
-    const wert = (typeof roh === "string" ? roh : roh.name).trim();
+    const wert = roh.trim();
     felder[name] = wert;
     (listen[name] ??= []).push(wert);
   }
@@ -85,10 +92,8 @@ function felderLesen(form: HTMLFormElement): Felder {
 }
 
 /** The form's data as the ordinary form encoding: every field in order, values untrimmed. */
-function formularAbfrage(form: HTMLFormElement): string {
-  const abfrage = new URLSearchParams();
-  for (const [name, wert] of new FormData(form)) abfrage.append(name, typeof wert === "string" ? wert : wert.name);
-  return abfrage.toString();
+function formularAbfrage(daten: ReadonlyArray<readonly [string, string]>): string {
+  return new URLSearchParams(daten as Array<[string, string]>).toString();
 }
 
 function element(tag: string, klasse: string, text?: string): HTMLElement {
@@ -171,7 +176,8 @@ function zeigeErgebnis(konfig: Verdrahtung, box: HTMLElement, ergebnis: Ergebnis
 }
 
 function rechne(konfig: Verdrahtung, form: HTMLFormElement, box: HTMLElement): void {
-  const felder = felderLesen(form);
+  const daten = formularDaten(form);
+  const felder = felderLesen(daten);
   let auftrag: Auftrag | null | undefined;
   try {
     auftrag = konfig.aufruf(felder);
@@ -193,7 +199,7 @@ function rechne(konfig: Verdrahtung, form: HTMLFormElement, box: HTMLElement): v
       ergebnis = { [konfig.einzelwert]: ergebnis };
     }
     zeigeErgebnis(konfig, box, ergebnis);
-    history.replaceState(history.state, "", location.pathname + "?" + formularAbfrage(form));
+    history.replaceState(history.state, "", location.pathname + "?" + formularAbfrage(daten));
   } catch (e) {
     zeigeFehler(box, e);
   }

@@ -274,7 +274,7 @@ describe("rufe", () => {
       // Names that would be code in a text stay names.
       assert.throws(() => zweite.rufe('x"); import os; ("', "f"), { message: /^Modul 'x"\); import os; \("' gibt es nicht: / });
       assert.equal(texte.length, 1);
-      assert.match(texte[0], /def _bruecke_rufe/);
+      assert.match(texte[0], /_bruecke_rufe = /);
       assert.equal(py.runPython("'_args_json' in globals() or '_kwargs_json' in globals()"), false);
     });
   });

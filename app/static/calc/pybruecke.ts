@@ -99,17 +99,26 @@ sys.path.insert(0, ${JSON.stringify(KERN_ORDNER)})
 
 // Defined once per interpreter and then called through its handle with the two names as
 // plain text: the interpreter parses no text per call, which would cost more than the call.
+// A module already loaded is taken from the interpreter's table of loaded modules, and one
+// JSON writer serves every call: the import machinery and a new writer cost more than most
+// calculations.
 const RUFHELFER = `
-def _bruecke_rufe(modul, funktion):
-    import importlib, json
-    def antwort():
-        args = json.loads(_args_json)
-        kwargs = json.loads(_kwargs_json)
-        try:
-            mod = importlib.import_module("app.calc." + modul)
-        except ImportError as e:
-            return {"ok": False, "meldung": "Modul '" + modul + "' gibt es nicht: " + str(e)}
-        fehlt = object()
+def _bruecke_bauen():
+    import importlib, json, sys
+    geladen = sys.modules
+    lesen = json.loads
+    schreiber = json.JSONEncoder(default=str)
+    fehlt = object()
+
+    def antwort(modul, funktion):
+        args = lesen(_args_json)
+        kwargs = lesen(_kwargs_json)
+        mod = geladen.get("app.calc." + modul)
+        if mod is None:
+            try:
+                mod = importlib.import_module("app.calc." + modul)
+            except ImportError as e:
+                return {"ok": False, "meldung": "Modul '" + modul + "' gibt es nicht: " + str(e)}
         fn = getattr(mod, funktion, fehlt)
         if fn is fehlt:
             namen = ", ".join(sorted(n for n in dir(mod) if not n.startswith("_")))
@@ -118,7 +127,14 @@ def _bruecke_rufe(modul, funktion):
             return {"ok": True, "wert": fn(*args, **kwargs)}
         except (ValueError, TypeError, KeyError) as e:
             return {"ok": False, "meldung": str(e)}
-    return json.dumps(antwort(), default=str)
+
+    def rufe(modul, funktion):
+        return schreiber.encode(antwort(modul, funktion))
+
+    return rufe
+
+_bruecke_rufe = _bruecke_bauen()
+del _bruecke_bauen
 `;
 
 type Rufhelfer = (modul: string, funktion: string) => unknown;
