@@ -32,6 +32,7 @@ const MESSUNG = `
     }).observe(document, { childList: true, subtree: true });
     setTimeout(() => nein(new Error("keine Karte")), 120000);
   });
+  window.__karte.catch(() => {});
   if ([${JSON.stringify(NACKT_1)}, ${JSON.stringify(NACKT_2)}].includes(location.pathname)) {
     window.__nackt = new Promise((ok, nein) => {
       addEventListener("DOMContentLoaded", () => {
