@@ -5,6 +5,8 @@ import { html, roh, reiterFeld, type Markup, type Reiter, type Seitenbeschreibun
 import { elternVon, ordnerAdresse, ROUTEN, seitenVerzeichnis, type Dokument, type Routenzeile } from "./catalogue.js";
 import type { Deployment } from "./deployment.js";
 import { navigation } from "./navigation.js";
+import { SEITEN } from "../app/static/calc/offline-seiten.js";
+import { INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
@@ -58,18 +60,26 @@ export const SCHLUSS_SKRIPTE: readonly Verweis[] = [
   { src: "/static/calc/offline-auto.js", v: 22, modul: true },
 ];
 
-/** Static imports of a module's source (type-only ones vanish in the build), by address. */
-const STATISCH = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["'](\.{1,2}\/[^"']+\.js)["']/gm;
+/**
+ * Static imports of a module's source (type-only ones vanish in the build), by address: relative
+ * or absolute, a version parameter kept, since it makes a module of its own.
+ */
+const STATISCH = /^\s*(?:import|export)\s+(?!type\b)(?:[^;"']*?\sfrom\s+)?["']((?:\.{1,2})?\/[^"']+\.js(?:\?[^"']*)?)["']/gm;
+
+/** The source of a module address: shared modules under app/static, a page's under its folder. */
+function quelleVon(adresse: string): string {
+  const pfad = adresse.split("?")[0].replace(/\.js$/, ".ts");
+  return fileURLToPath(new URL(pfad.startsWith("/static/") ? "../app" + pfad : "../app/pages" + pfad, import.meta.url));
+}
 
 /** Every module that `einstieg` imports, directly or further down, read from the app's sources. */
 function modulGraph(einstieg: string): string[] {
-  const app = fileURLToPath(new URL("../app/", import.meta.url));
   const gesehen = new Set<string>([einstieg]);
   const offen = [einstieg];
   for (let adresse = offen.shift(); adresse; adresse = offen.shift()) {
-    const quelle = readFileSync(app + adresse.replace(/^\//, "").replace(/\.js$/, ".ts"), "utf8");
-    for (const m of quelle.matchAll(STATISCH)) {
-      const ziel = new URL(m[1], "http://x" + adresse).pathname;
+    for (const m of readFileSync(quelleVon(adresse), "utf8").matchAll(STATISCH)) {
+      const url = new URL(m[1], "http://x" + adresse);
+      const ziel = url.pathname + url.search;
       if (!gesehen.has(ziel)) {
         gesehen.add(ziel);
         offen.push(ziel);
@@ -85,6 +95,31 @@ function modulGraph(einstieg: string): string[] {
  * them all at once instead of level by level as it reads each module.
  */
 export const MODUL_VORAB: readonly string[] = modulGraph(SCHLUSS_SKRIPTE.find((s) => s.modul)!.src);
+
+const BRUECKE = "/static/calc/pybruecke.js";
+/** The interpreter's WebAssembly, which its loader asks for beside itself under this name. */
+export const INTERPRETER_WASM = INTERPRETER_URL + "pyodide.asm.wasm";
+
+/**
+ * True where the document starts the calculation kernel as it loads: on a route the auto
+ * wiring computes on, and where one of the page's own modules reaches the bridge. There the
+ * head asks for the interpreter's WebAssembly at once, the largest file on the kernel's way,
+ * which the interpreter's loader would ask for only once it has itself been loaded.
+ */
+function startetRechenkern(dok: Dokument, skripte: readonly Skript[]): boolean {
+  const route = dok.zeile.route;
+  if (Object.hasOwn(SEITEN, route)) {
+    // A tab folder of a mode the row does not compute stays a plain form.
+    const zeile = SEITEN[route];
+    const o = dok.ordner;
+    return !o || !zeile.modi || (zeile.modiFeld || "mode") !== o.feld || Object.hasOwn(zeile.modi, o.wert);
+  }
+  return skripte.some((s) => {
+    if (!("src" in s) || !s.modul) return false;
+    const adresse = seitenAdresse(route, s.src);
+    return [adresse, ...modulGraph(adresse)].some((a) => a.split("?")[0] === BRUECKE);
+  });
+}
 
 export const SPRACHEN: readonly (readonly [code: string, text: string])[] = [
   ["de", "DE · Deutsch"],
@@ -144,15 +179,19 @@ function schemaStandard(route: string, bilder: ReadonlySet<string>): Markup | ""
   return html`<div id="page-schema-default" hidden>${inhalt}</div>`;
 }
 
+/** A page script's address: absolute as given, or in the page's folder. */
+function seitenAdresse(route: string, src: string): string {
+  const dir = seitenVerzeichnis(route);
+  return src.startsWith("/") ? src : `/${dir ? dir + "/" : ""}${src}`;
+}
+
 function eigeneSkripte(route: string, skripte: readonly Skript[]): Markup[] {
   return skripte.map((s) => {
     if ("inline" in s) {
       if (/<\/script/i.test(s.inline)) throw new Error(`${route}: Inline-Skript enthält "</script"`);
       return s.modul ? html`<script type="module">${roh(s.inline)}</script>` : html`<script>${roh(s.inline)}</script>`;
     }
-    const dir = seitenVerzeichnis(route);
-    const src = s.src.startsWith("/") ? s.src : `/${dir ? dir + "/" : ""}${s.src}`;
-    return skriptTag({ src, v: s.v, modul: s.modul });
+    return skriptTag({ src: seitenAdresse(route, s.src), v: s.v, modul: s.modul });
   });
 }
 
@@ -186,7 +225,7 @@ ${d ? html`<meta property="og:description" content="${d}">\n` : ""}<meta propert
 <link rel="icon" type="image/png" sizes="192x192" href="/static/icon-192.png">
 ${skriptTag(CSRF_SKRIPT)}
 <link rel="stylesheet" href="${`${STIL.src}?v=${STIL.v}`}">
-${MODUL_VORAB.map((src) => html`<link rel="modulepreload" href="${src}">\n`)}</head>`;
+${startetRechenkern(dok, seite.scripts ?? []) ? html`<link rel="preload" href="${INTERPRETER_WASM}" as="fetch" crossorigin>\n` : ""}${MODUL_VORAB.map((src) => html`<link rel="modulepreload" href="${src}">\n`)}</head>`;
 }
 
 const MENUE = roh(
