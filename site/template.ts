@@ -72,8 +72,15 @@ function quelleVon(adresse: string): string {
   return fileURLToPath(new URL(pfad.startsWith("/static/") ? "../app" + pfad : "../app/pages" + pfad, import.meta.url));
 }
 
-/** Every module that `einstieg` imports, directly or further down, read from the app's sources. */
-function modulGraph(einstieg: string): string[] {
+const graphen = new Map<string, readonly string[]>();
+
+/**
+ * Every module that `einstieg` imports, directly or further down, read from the app's sources;
+ * once per address, since the pages of a route and pages sharing a script ask for the same.
+ */
+function modulGraph(einstieg: string): readonly string[] {
+  const bekannt = graphen.get(einstieg);
+  if (bekannt) return bekannt;
   const gesehen = new Set<string>([einstieg]);
   const offen = [einstieg];
   for (let adresse = offen.shift(); adresse; adresse = offen.shift()) {
@@ -87,7 +94,9 @@ function modulGraph(einstieg: string): string[] {
     }
   }
   gesehen.delete(einstieg);
-  return [...gesehen];
+  const graph = [...gesehen];
+  graphen.set(einstieg, graph);
+  return graph;
 }
 
 /**
