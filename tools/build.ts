@@ -82,6 +82,24 @@ function copyPyodide(dist: string): void {
     if (/\.(d\.ts|map|html|md)$/.test(name) || name === "package.json") continue;
     cpSync(join(src, name), join(out, name));
   }
+  const fabrik = join(out, "pyodide.asm.mjs");
+  writeFileSync(fabrik, schlafSpaeter(readFileSync(fabrik, "utf8")));
+}
+
+// The interpreter's script makes a one-page shared memory as it starts, used only to sleep
+// when a read answers "try again". In a page without cross-origin isolation the browser files
+// a warning for it with the script position, and finding that position inside the 1.2 MB
+// module factory costs every page's start 50-60 ms. The copy makes the memory on first use;
+// on a page's thread the sleep fails either way, in a worker it sleeps as before.
+const SCHLAF_FRUEH =
+  "var io=new Int32Array(new WebAssembly.Memory({shared:!0,initial:1,maximum:1}).buffer);function so(t){try{return Atomics.wait(io,0,0,t),!0}catch{return!1}}";
+const SCHLAF_SPAET =
+  "var io;function so(t){try{return io??=new Int32Array(new WebAssembly.Memory({shared:!0,initial:1,maximum:1}).buffer),Atomics.wait(io,0,0,t),!0}catch{return!1}}";
+
+function schlafSpaeter(text: string): string {
+  const teile = text.split(SCHLAF_FRUEH);
+  if (teile.length !== 2) throw new Error("pyodide.asm.mjs: die Schlaf-Speicherzeile steht nicht genau einmal im Skript");
+  return teile.join(SCHLAF_SPAET);
 }
 
 function copyThree(dist: string): void {

@@ -51,3 +51,21 @@ test("a page without calculation and a tab the page does not compute ask for no 
     assert.ok(!liste.includes(WASM), `${adresse}: no WebAssembly`);
   }
 });
+
+test("the kernel starts without the browser's warning for a shared memory", async () => {
+  // The warning carries the script position, which the browser finds by reading the
+  // interpreter's whole module factory again: a cost on every page's start.
+  const context = await h.browser.newContext({ baseURL: h.base });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const meldungen: string[] = [];
+    cdp.on("Audits.issueAdded", (e: { issue: { code: string } }) => meldungen.push(e.issue.code));
+    await cdp.send("Audits.enable");
+    await page.goto("/schnittdaten/index.html?material=1.0715&operation=turning&d=50");
+    await page.waitForSelector("#offline-ergebnis > .result", { timeout: LADEZEIT });
+    assert.ok(!meldungen.includes("SharedArrayBufferIssue"), meldungen.join(", "));
+  } finally {
+    await context.close();
+  }
+});

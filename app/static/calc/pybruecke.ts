@@ -97,11 +97,12 @@ if ${JSON.stringify(KERN_ORDNER)} in sys.path:
 sys.path.insert(0, ${JSON.stringify(KERN_ORDNER)})
 `;
 
-// Defined once per interpreter and then called through its handle with the two names as
-// plain text: the interpreter parses no text per call, which would cost more than the call.
-// A module already loaded is taken from the interpreter's table of loaded modules, and one
-// JSON writer serves every call: the import machinery and a new writer cost more than most
-// calculations.
+// Defined once per interpreter and then called through its handle with the two names and the
+// two JSON texts as plain text: the interpreter parses no text per call, which would cost more
+// than the call. The helper itself puts the texts into the two globals and deletes them again,
+// which spares the page four crossings into the interpreter per call. A module already loaded
+// is taken from the interpreter's table of loaded modules, and one JSON writer serves every
+// call: the import machinery and a new writer cost more than most calculations.
 const RUFHELFER = `
 def _bruecke_bauen():
     import importlib, json, sys
@@ -109,6 +110,8 @@ def _bruecke_bauen():
     lesen = json.loads
     schreiber = json.JSONEncoder(default=str)
     fehlt = object()
+    namen = globals()
+    ARGS, KWARGS = "_args_json", "_kwargs_json"
 
     def antwort(modul, funktion):
         args = lesen(_args_json)
@@ -128,8 +131,14 @@ def _bruecke_bauen():
         except (ValueError, TypeError, KeyError) as e:
             return {"ok": False, "meldung": str(e)}
 
-    def rufe(modul, funktion):
-        return schreiber.encode(antwort(modul, funktion))
+    def rufe(modul, funktion, args_json, kwargs_json):
+        namen[ARGS] = args_json
+        namen[KWARGS] = kwargs_json
+        try:
+            return schreiber.encode(antwort(modul, funktion))
+        finally:
+            namen.pop(ARGS, None)
+            namen.pop(KWARGS, None)
 
     return rufe
 
@@ -137,7 +146,7 @@ _bruecke_rufe = _bruecke_bauen()
 del _bruecke_bauen
 `;
 
-type Rufhelfer = (modul: string, funktion: string) => unknown;
+type Rufhelfer = (modul: string, funktion: string, args: string, kwargs: string) => unknown;
 const helfer = new WeakMap<Interpreter, Rufhelfer>();
 
 function helferVon(py: Interpreter): Rufhelfer {
@@ -300,26 +309,17 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
   function rufe(modul: string, funktion: string, args: unknown[] = [], kwargs: Record<string, unknown> = {}): unknown {
     const py = interpreter;
     if (!py) throw new Error("Rechenkern noch nicht geladen - start() abwarten");
-    try {
-      // JSON text, not the interpreter's own conversion: null must arrive as None and no
-      // proxy may stay behind.
-      py.globals.set("_args_json", JSON.stringify(args));
-      py.globals.set("_kwargs_json", JSON.stringify(kwargs));
-      // Module and function names come from the program's own tables and enter Python as
-      // text arguments, never as code.
-      const text = helferVon(py)(modul, funktion);
-      const antwort = JSON.parse(String(text)) as Rufantwort;
-      if (!antwort.ok) throw new Error(antwort.meldung);
-      return antwort.wert;
-    } finally {
-      for (const name of ["_args_json", "_kwargs_json"]) {
-        try {
-          py.globals.delete(name);
-        } catch {
-          // not set: the failure happened before it was written
-        }
-      }
-    }
+    // JSON text, not the interpreter's own conversion: null must arrive as None and no
+    // proxy may stay behind. The helper writes both texts into the interpreter's globals and
+    // deletes them again whatever the call does.
+    const argsJson = JSON.stringify(args);
+    const kwargsJson = JSON.stringify(kwargs);
+    // Module and function names come from the program's own tables and enter Python as
+    // text arguments, never as code.
+    const text = helferVon(py)(modul, funktion, argsJson, kwargsJson);
+    const antwort = JSON.parse(String(text)) as Rufantwort;
+    if (!antwort.ok) throw new Error(antwort.meldung);
+    return antwort.wert;
   }
 
   return {
