@@ -15,7 +15,7 @@ import type { Handler } from "../server/app.js";
 import { startHarness } from "../test/browser/harness.js";
 import { ABBILD_URL, INTERPRETER_URL } from "../app/static/calc/pybruecke.js";
 
-const RUNDEN = 7;
+const RUNDEN = 9;
 const EINGABEN = 60;
 const ERSTE = "/schnittdaten/index.html?material=1.0715&operation=turning&d=50";
 const ZWEITE = "/kernloch/index.html?major=10&pitch=1.5";
