@@ -1,9 +1,10 @@
 // Builds dist/ as the app's folder: one ES module per TypeScript file (pages import modules by
 // address, so nothing of the app is bundled), assets copied, the Python package zipped, the
-// interpreter and the 3D library copied from node_modules so the app needs no network, each
-// into a folder named by its version, as is the zip library's reader; the interpreter's
-// memory image made and the package's bytecode compiled with it; and every file that
-// compresses given its compressed copies.
+// interpreter and the 3D library copied from node_modules so the app needs no network (one
+// statement of the interpreter's script deferred, below), each into a folder named by its
+// version, as is the zip library's reader; the interpreter's memory image made and the
+// package's bytecode compiled with it; and every file that compresses given its compressed
+// copies.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
