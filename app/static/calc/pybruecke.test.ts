@@ -186,6 +186,19 @@ describe("start", () => {
     await assert.rejects(b.start(), { message: "Rechenkern liefert keine Probe-Drehzahl" });
     assert.equal(b.bereit(), false);
   });
+
+  test("an archive without the call helper fails at start, not at the first call", async () => {
+    const eigenes = await loadPyodide({ indexURL: nodeIndex });
+    const ohneHelfer = zipSync({
+      "app/__init__.py": strToU8(""),
+      "app/calc/__init__.py": strToU8(""),
+      "app/calc/cutting.py": strToU8("def suggest(material, operation, d, tool='carbide'):\n    return {'n': 1000}\n"),
+    });
+    const { u } = umgebung({ interpreter: () => eigenes as unknown as Interpreter, holen: async () => bytes(ohneHelfer) });
+    const b = neueBruecke(u);
+    await assert.rejects(b.start(), /No module named 'app\.calc\._bruecke'/);
+    assert.equal(b.bereit(), false);
+  });
 });
 
 describe("rufe", () => {
@@ -256,16 +269,24 @@ describe("rufe", () => {
     assert.ok(liste.startsWith("funktion_nummer_00, funktion_nummer_01, "), "sorted");
   });
 
-  test("the call helper is defined once per interpreter; calls then parse no Python text", () => {
+  test("the start compiles only the probe's text and imports the call helper once; calls compile nothing", () => {
     const texte: string[] = [];
+    const importe: string[] = [];
     const zaehlend: Interpreter = {
       runPython: (code) => (texte.push(code), py.runPython(code)),
       unpackArchive: (...a) => py.unpackArchive(...a),
       FS: py.FS,
       globals: (py as unknown as Interpreter).globals,
+      pyimport: (name) => (importe.push(name), py.pyimport(name)),
     };
     const zweite = neueBruecke(umgebung({ interpreter: () => zaehlend }).u);
     return zweite.start().then(() => {
+      assert.equal(texte.length, 1);
+      assert.match(texte[0], /_probe_cutting\.suggest/);
+      assert.deepEqual(importe.filter((n) => n === "app.calc._bruecke"), ["app.calc._bruecke"]);
+      const geladen = importe.length;
+      // A second start in the same interpreter: the package folder is first on the path, once.
+      assert.equal(py.runPython(`import sys\nsys.path.count(${JSON.stringify(KERN_ORDNER)}) == 1 and sys.path[0] == ${JSON.stringify(KERN_ORDNER)}`), true);
       texte.length = 0;
       assert.deepEqual(zweite.rufe("bruecke_hilfe", "paar"), [1, "zwei"]);
       assert.equal(zweite.rufe("bruecke_hilfe", "ungueltig", [3]), 3);
@@ -273,8 +294,8 @@ describe("rufe", () => {
       assert.throws(() => zweite.rufe("bruecke_hilfe", "kaputt"), /RuntimeError: intern kaputt/);
       // Names that would be code in a text stay names.
       assert.throws(() => zweite.rufe('x"); import os; ("', "f"), { message: /^Modul 'x"\); import os; \("' gibt es nicht: / });
-      assert.equal(texte.length, 1);
-      assert.match(texte[0], /_bruecke_rufe = /);
+      assert.deepEqual(texte, []);
+      assert.equal(importe.length, geladen);
       assert.equal(py.runPython("'_args_json' in globals() or '_kwargs_json' in globals()"), false);
     });
   });
@@ -297,6 +318,7 @@ describe("unpacking with the page's zip reader", () => {
       unpackArchive: (...a) => (n++, echt.unpackArchive(...a)),
       FS: py.FS,
       globals: echt.globals,
+      pyimport: (name) => echt.pyimport(name),
     };
     return { eigen, entpackt: () => n };
   }

@@ -41,6 +41,7 @@ export interface Interpreter {
   unpackArchive(daten: ArrayBuffer | Uint8Array, format: string, optionen?: { extractDir?: string }): void;
   FS: { mkdirTree(pfad: string): void; writeFile(pfad: string, daten: Uint8Array): void };
   globals: { get(name: string): unknown; set(name: string, wert: unknown): void; delete(name: string): void };
+  pyimport(name: string): unknown;
 }
 
 /** The interpreter's module factory (the default export of its `pyodide.asm.mjs`). */
@@ -90,73 +91,52 @@ from app.calc import cutting as _probe_cutting
 round(_probe_cutting.suggest("1.0715", "drehen", 50.0, tool="carbide")["n"])
 `;
 
-const SUCHPFAD = `
-import sys
-if ${JSON.stringify(KERN_ORDNER)} in sys.path:
-    sys.path.remove(${JSON.stringify(KERN_ORDNER)})
-sys.path.insert(0, ${JSON.stringify(KERN_ORDNER)})
-`;
+// Steps of the start that need no Python text go through the interpreter's handles: compiling
+// text is what a freshly started interpreter does slowest, so only the probe is text.
 
-// Defined once per interpreter and then called through its handle with the two names and the
-// two JSON texts as plain text: the interpreter parses no text per call, which would cost more
-// than the call. The helper itself puts the texts into the two globals and deletes them again,
-// which spares the page four crossings into the interpreter per call. A module already loaded
-// is taken from the interpreter's table of loaded modules, and one JSON writer serves every
-// call: the import machinery and a new writer cost more than most calculations.
-const RUFHELFER = `
-def _bruecke_bauen():
-    import importlib, json, sys
-    geladen = sys.modules
-    lesen = json.loads
-    schreiber = json.JSONEncoder(default=str)
-    fehlt = object()
-    namen = globals()
-    ARGS, KWARGS = "_args_json", "_kwargs_json"
+/** A handle of a Python object, as the interpreter hands it out; let go with `destroy`. */
+type Handgriff = { destroy?(): void } & Record<string, unknown>;
 
-    def antwort(modul, funktion):
-        args = lesen(_args_json)
-        kwargs = lesen(_kwargs_json)
-        mod = geladen.get("app.calc." + modul)
-        if mod is None:
-            try:
-                mod = importlib.import_module("app.calc." + modul)
-            except ImportError as e:
-                return {"ok": False, "meldung": "Modul '" + modul + "' gibt es nicht: " + str(e)}
-        fn = getattr(mod, funktion, fehlt)
-        if fn is fehlt:
-            namen = ", ".join(sorted(n for n in dir(mod) if not n.startswith("_")))
-            return {"ok": False, "meldung": "'" + modul + "' hat keine Funktion " + funktion + ". Vorhanden: " + namen[:200]}
-        try:
-            return {"ok": True, "wert": fn(*args, **kwargs)}
-        except (ValueError, TypeError, KeyError) as e:
-            return {"ok": False, "meldung": str(e)}
+/** `tue` with the handle of the standard or package module `name`, let go afterwards. */
+function mitModul<T>(py: Interpreter, name: string, tue: (modul: Handgriff) => T): T {
+  const modul = py.pyimport(name) as Handgriff;
+  try {
+    return tue(modul);
+  } finally {
+    modul.destroy?.();
+  }
+}
 
-    def rufe(modul, funktion, args_json, kwargs_json):
-        namen[ARGS] = args_json
-        namen[KWARGS] = kwargs_json
-        try:
-            return schreiber.encode(antwort(modul, funktion))
-        finally:
-            namen.pop(ARGS, None)
-            namen.pop(KWARGS, None)
+/** The package folder at the front of the module search path, and there once. */
+function suchpfadSetzen(py: Interpreter): void {
+  mitModul(py, "sys", (sys) => {
+    const pfad = sys.path as Handgriff & { count(x: string): number; remove(x: string): void; insert(i: number, x: string): void };
+    try {
+      if (pfad.count(KERN_ORDNER)) pfad.remove(KERN_ORDNER);
+      pfad.insert(0, KERN_ORDNER);
+    } finally {
+      pfad.destroy?.();
+    }
+  });
+}
 
-    return rufe
-
-_bruecke_rufe = _bruecke_bauen()
-del _bruecke_bauen
-`;
+/**
+ * The package's call helper, imported once per interpreter at start and then called through
+ * its handle with the two names and the two JSON texts as plain text: a call compiles no
+ * Python text, which would cost more than the call. The helper puts the texts into the two
+ * globals and deletes them again.
+ */
+const RUFHELFER = "app.calc._bruecke";
 
 type Rufhelfer = (modul: string, funktion: string, args: string, kwargs: string) => unknown;
-const helfer = new WeakMap<Interpreter, Rufhelfer>();
 
-function helferVon(py: Interpreter): Rufhelfer {
-  let h = helfer.get(py);
-  if (!h) {
-    py.runPython(RUFHELFER);
-    h = py.globals.get("_bruecke_rufe") as Rufhelfer;
-    helfer.set(py, h);
-  }
-  return h;
+// A function taken from a module's handle goes with that handle; its copy is the bridge's own.
+function helferLaden(py: Interpreter): Rufhelfer {
+  return mitModul(py, RUFHELFER, (modul) => {
+    const rufe = modul.rufe as (Rufhelfer & { copy?(): Rufhelfer }) | undefined;
+    if (typeof rufe !== "function") throw new Error(RUFHELFER + ".rufe fehlt");
+    return rufe.copy ? rufe.copy() : rufe;
+  });
 }
 
 /**
@@ -202,6 +182,7 @@ interface Abbildholung {
 export function neueBruecke(umgebung: Umgebung): Bruecke {
   let laden: Promise<void> | null = null;
   let interpreter: Interpreter | null = null;
+  let helfer: Rufhelfer | null = null;
   let fehler: unknown = null;
 
   // Never fails: whatever goes wrong with the image, the plain start follows. Read as it
@@ -246,8 +227,8 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     try {
       const py = await einstieg(optionen);
       // The image holds the random state of the start that made it: without a new seed every
-      // page would draw the same numbers.
-      return py.runPython('__import__("random").seed() or 1 + 1') === 2 ? py : null;
+      // page would draw the same numbers. The call also proves the interpreter runs.
+      return mitModul(py, "random", (zufall) => (zufall.seed as () => unknown)()) === undefined ? py : null;
     } catch {
       // none, another interpreter version, or memory it cannot take: start plainly
       return null;
@@ -282,9 +263,11 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     const lesen = await entpacker;
     if (lesen) schreibePaket(py, lesen(zip));
     else py.unpackArchive(zip, "zip", { extractDir: KERN_ORDNER });
-    py.runPython(SUCHPFAD);
+    suchpfadSetzen(py);
     const n = py.runPython(PROBE);
     if (!(typeof n === "number" && n > 0)) throw new Error("Rechenkern liefert keine Probe-Drehzahl");
+    // Loaded with the start, so that an archive without it fails here and not at the first input.
+    helfer = helferLaden(py);
     interpreter = py;
   }
 
@@ -307,8 +290,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
   }
 
   function rufe(modul: string, funktion: string, args: unknown[] = [], kwargs: Record<string, unknown> = {}): unknown {
-    const py = interpreter;
-    if (!py) throw new Error("Rechenkern noch nicht geladen - start() abwarten");
+    if (!interpreter || !helfer) throw new Error("Rechenkern noch nicht geladen - start() abwarten");
     // JSON text, not the interpreter's own conversion: null must arrive as None and no
     // proxy may stay behind. The helper writes both texts into the interpreter's globals and
     // deletes them again whatever the call does.
@@ -316,7 +298,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     const kwargsJson = JSON.stringify(kwargs);
     // Module and function names come from the program's own tables and enter Python as
     // text arguments, never as code.
-    const text = helferVon(py)(modul, funktion, argsJson, kwargsJson);
+    const text = helfer(modul, funktion, argsJson, kwargsJson);
     const antwort = JSON.parse(String(text)) as Rufantwort;
     if (!antwort.ok) throw new Error(antwort.meldung);
     return antwort.wert;
