@@ -173,31 +173,25 @@ describe("start", () => {
     assert.equal((b3.ladeFehler() as Error).message, "fetch failed");
   });
 
-  test("an archive whose probe gives no speed fails at start", async () => {
-    // A fresh interpreter: the probe module must not come from the real package's cache.
-    const eigenes = await loadPyodide({ indexURL: nodeIndex });
-    const kaputtesZip = zipSync({
-      "app/__init__.py": strToU8(""),
-      "app/calc/__init__.py": strToU8(""),
-      "app/calc/cutting.py": strToU8("def suggest(material, operation, d, tool='carbide'):\n    return {'n': 0.4}\n"),
-    });
-    const { u } = umgebung({ interpreter: () => eigenes as unknown as Interpreter, holen: async () => bytes(kaputtesZip) });
-    const b = neueBruecke(u);
-    await assert.rejects(b.start(), { message: "Rechenkern liefert keine Probe-Drehzahl" });
-    assert.equal(b.bereit(), false);
-  });
-
-  test("an archive without the call helper fails at start, not at the first call", async () => {
-    const eigenes = await loadPyodide({ indexURL: nodeIndex });
-    const ohneHelfer = zipSync({
-      "app/__init__.py": strToU8(""),
-      "app/calc/__init__.py": strToU8(""),
-      "app/calc/cutting.py": strToU8("def suggest(material, operation, d, tool='carbide'):\n    return {'n': 1000}\n"),
-    });
-    const { u } = umgebung({ interpreter: () => eigenes as unknown as Interpreter, holen: async () => bytes(ohneHelfer) });
-    const b = neueBruecke(u);
-    await assert.rejects(b.start(), /No module named 'app\.calc\._bruecke'/);
-    assert.equal(b.bereit(), false);
+  test("an archive whose probe gives no speed, or that lacks the call helper, fails at start", async () => {
+    const faelle: Array<[number, string | RegExp]> = [
+      [0.4, "Rechenkern liefert keine Probe-Drehzahl"],
+      // The probe passes; the helper is missing, which fails here and not at the first input.
+      [1000, /No module named 'app\.calc\._bruecke'/],
+    ];
+    for (const [n, meldung] of faelle) {
+      // A fresh interpreter: the probe module must not come from the real package's cache.
+      const eigenes = await loadPyodide({ indexURL: nodeIndex });
+      const zip = zipSync({
+        "app/__init__.py": strToU8(""),
+        "app/calc/__init__.py": strToU8(""),
+        "app/calc/cutting.py": strToU8(`def suggest(material, operation, d, tool='carbide'):\n    return {'n': ${n}}\n`),
+      });
+      const { u } = umgebung({ interpreter: () => eigenes as unknown as Interpreter, holen: async () => bytes(zip) });
+      const b = neueBruecke(u);
+      await assert.rejects(b.start(), typeof meldung === "string" ? { message: meldung } : meldung);
+      assert.equal(b.bereit(), false);
+    }
   });
 });
 
