@@ -270,7 +270,6 @@ describe("rufe", () => {
       runPython: (code) => (texte.push(code), py.runPython(code)),
       unpackArchive: (...a) => py.unpackArchive(...a),
       FS: py.FS,
-      globals: (py as unknown as Interpreter).globals,
       pyimport: (name) => (importe.push(name), py.pyimport(name)),
     };
     const zweite = neueBruecke(umgebung({ interpreter: () => zaehlend }).u);
@@ -311,7 +310,6 @@ describe("unpacking with the page's zip reader", () => {
       runPython: (code) => py.runPython(code),
       unpackArchive: (...a) => (n++, echt.unpackArchive(...a)),
       FS: py.FS,
-      globals: echt.globals,
       pyimport: (name) => echt.pyimport(name),
     };
     return { eigen, entpackt: () => n };

@@ -40,7 +40,6 @@ export interface Interpreter {
   runPython(code: string): unknown;
   unpackArchive(daten: ArrayBuffer | Uint8Array, format: string, optionen?: { extractDir?: string }): void;
   FS: { mkdirTree(pfad: string): void; writeFile(pfad: string, daten: Uint8Array): void };
-  globals: { get(name: string): unknown; set(name: string, wert: unknown): void; delete(name: string): void };
   pyimport(name: string): unknown;
 }
 
@@ -181,7 +180,7 @@ interface Abbildholung {
 /** A bridge of its own; pages use the one this module exports, tests make fresh ones. */
 export function neueBruecke(umgebung: Umgebung): Bruecke {
   let laden: Promise<void> | null = null;
-  let interpreter: Interpreter | null = null;
+  // Set once the probe has answered: the bridge is ready exactly when it holds the helper.
   let helfer: Rufhelfer | null = null;
   let fehler: unknown = null;
 
@@ -268,11 +267,10 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
     if (!(typeof n === "number" && n > 0)) throw new Error("Rechenkern liefert keine Probe-Drehzahl");
     // Loaded with the start, so that an archive without it fails here and not at the first input.
     helfer = helferLaden(py);
-    interpreter = py;
   }
 
   function start(melde: Melder = () => {}): Promise<void> {
-    if (interpreter) return Promise.resolve();
+    if (helfer) return Promise.resolve();
     if (laden) return laden;
     laden = lade(melde).then(
       () => {
@@ -290,7 +288,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
   }
 
   function rufe(modul: string, funktion: string, args: unknown[] = [], kwargs: Record<string, unknown> = {}): unknown {
-    if (!interpreter || !helfer) throw new Error("Rechenkern noch nicht geladen - start() abwarten");
+    if (!helfer) throw new Error("Rechenkern noch nicht geladen - start() abwarten");
     // JSON text, not the interpreter's own conversion: null must arrive as None and no
     // proxy may stay behind. The helper writes both texts into the interpreter's globals and
     // deletes them again whatever the call does.
@@ -306,7 +304,7 @@ export function neueBruecke(umgebung: Umgebung): Bruecke {
 
   return {
     start,
-    bereit: () => interpreter !== null,
+    bereit: () => helfer !== null,
     ladeFehler: () => fehler,
     rufe,
   };
